@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.ts';
 
-export const APP_PORT = 5310;
+// `npm run test:e2e` starts the simulator and the app on free ports and passes
+// their addresses in; there is no server of ours to reuse or to collide with.
+const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:9/';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +17,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    baseURL: appUrl,
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -28,18 +30,4 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx sim/main.ts',
-      url: 'http://127.0.0.1:5301/__sim/state',
-      reuseExistingServer: !process.env.CI,
-      stdout: 'ignore',
-      env: { SIM_BALL_SECONDS: '6', SIM_MANUAL_CLOCK: '1' },
-    },
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
 });

@@ -1,5 +1,6 @@
 import { test, expect, sim } from './fixtures.ts';
 import { appModel, feedLiveMatches } from './models/app.ts';
+import { simUrl } from './stackEnv.ts';
 
 test.describe('start-up and tab shell', () => {
   test('first drawing shows the top bar, Home selected and the spinner', async ({ page }) => {
@@ -30,7 +31,7 @@ test.describe('start-up and tab shell', () => {
     expect(news?.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(JSON.parse(news?.body ?? '')).toEqual({
       package_name: 'com.quendrix.tallyrun',
-      url: 'http://127.0.0.1:5303/api/cricket/one/news',
+      url: `${simUrl('backend')}/api/cricket/one/news`,
     });
     expect(news?.body.startsWith('{"package_name"')).toBe(true);
   });
@@ -134,7 +135,7 @@ test.describe('Home feed', () => {
   });
 
   test('the second news card opens the article screen with its address', async ({ page }) => {
-    const res = await fetch('http://127.0.0.1:5303/api/cricket/one/news', {
+    const res = await fetch(`${simUrl('backend')}/api/cricket/one/news`, {
       method: 'POST',
       body: '{}',
     });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
-import { appModel, feedLiveMatches, FEED, type FeedMatch } from './models/app.ts';
+import { appModel, feedLiveMatches, type FeedMatch } from './models/app.ts';
+import { simUrl } from './stackEnv.ts';
 import { matchCentre } from './models/matchCentre.ts';
 
 /** Opens the first match that is in play, with the page's clock under the test's control. */
@@ -78,7 +79,9 @@ test.describe('match centre', () => {
     await mc.choose('scorecard');
     const block = page.getByTestId('innings-block').first();
     await expect(block).toBeVisible();
-    const info = (await (await fetch(`${FEED}/cbzios/match/${match.match_id}`)).json()) as {
+    const info = (await (
+      await fetch(`${simUrl('feed')}/cbzios/match/${match.match_id}`)
+    ).json()) as {
       players: { f_name: string }[];
       team1: { name: string };
       team2: { name: string };

@@ -1,5 +1,7 @@
 // A client of the simulator's control API, for tests.
-const CONTROL = 'http://127.0.0.1:5301/__sim';
+import { simUrl } from './stackEnv.ts';
+
+const control = () => `${simUrl('feed')}/__sim`;
 
 export type Listener = 'feed' | 'images' | 'backend' | 'website' | 'news';
 export type FaultKind =
@@ -16,7 +18,7 @@ export interface LoggedRequest {
 }
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(CONTROL + path, {
+  const res = await fetch(control() + path, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,24 +1,21 @@
-// `npm start`: builds the app, starts the simulator of every outside service and
-// serves the app against it, then prints the address to open.
-import { build, preview } from 'vite';
-import { startSim } from '../sim/server.ts';
-
-const APP_PORT = Number(process.env.APP_PORT ?? 5300);
+// `npm start`: the simulator of every outside service (on its usual ports, or the
+// SIM_*_PORT ones, or free ones when those are taken), the app built against the
+// addresses it opened and served, then the address to open.
+import { startAppStack } from './appStack.ts';
+import { simOptionsFromEnv } from '../sim/server.ts';
 
 async function main(): Promise<void> {
-  const sim = await startSim();
-  await build({ logLevel: 'warn' });
-  const server = await preview({
-    preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
+  const stack = await startAppStack({
+    sim: { ...simOptionsFromEnv(process.env), isTakingFreePortWhenBusy: true },
+    appPort: Number(process.env.APP_PORT ?? 5300),
   });
   console.log('Simulator:');
-  for (const [name, url] of Object.entries(sim.urls)) console.log(`  ${name.padEnd(8)} ${url}`);
-  console.log(
-    `\nStumpora is running: open http://127.0.0.1:${APP_PORT}/ (a phone-sized window suits it best)`,
-  );
+  for (const [name, url] of Object.entries(stack.sim.urls))
+    console.log(`  ${name.padEnd(8)} ${url}`);
+  console.log(`  control  ${stack.sim.urls.feed}/__sim/state`);
+  console.log(`\nStumpora is running: open ${stack.appUrl} (a phone-sized window suits it best)`);
   const stop = async () => {
-    await server.close();
-    await sim.close();
+    await stack.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());

@@ -34,6 +34,50 @@ export interface SimOptions {
   startTime?: number;
   /** Only POST /__sim/advance moves the clock (repeatable tests). */
   manualClock?: boolean;
+  /** A port already in use is swapped for a free one instead of failing. */
+  isTakingFreePortWhenBusy?: boolean;
+}
+
+/** Every host on a free port of the system's choosing. */
+export const freePorts: Record<ListenerName, number> = {
+  feed: 0,
+  images: 0,
+  backend: 0,
+  website: 0,
+  news: 0,
+};
+
+const ENV_PORT: Record<ListenerName, string> = {
+  feed: 'SIM_FEED_PORT',
+  images: 'SIM_IMAGE_PORT',
+  backend: 'SIM_BACKEND_PORT',
+  website: 'SIM_WEBSITE_PORT',
+  news: 'SIM_NEWS_PORT',
+};
+
+function numberFrom(env: Record<string, string | undefined>, name: string, fallback: number) {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || n < 0)
+    throw new Error(`${name} must be a non-negative number; got "${raw}"`);
+  return n;
+}
+
+/** The options the SIM_* variables give: ports, seed, ball interval, manual clock. */
+export function simOptionsFromEnv(env: Record<string, string | undefined>): SimOptions {
+  const ports = Object.fromEntries(
+    LISTENERS.map((l) => [l, numberFrom(env, ENV_PORT[l], DEFAULT_PORTS[l])]),
+  ) as Record<ListenerName, number>;
+  const ballSeconds = numberFrom(env, 'SIM_BALL_SECONDS', 6);
+  if (ballSeconds <= 0) throw new Error('SIM_BALL_SECONDS must be above 0');
+  return {
+    ports,
+    seed: numberFrom(env, 'SIM_SEED', DEFAULT_SEED),
+    ballSeconds,
+    // With SIM_MANUAL_CLOCK=1 only POST /__sim/advance moves play on (for tests).
+    manualClock: env.SIM_MANUAL_CLOCK === '1',
+  };
 }
 
 export interface RunningSim {
@@ -41,11 +85,24 @@ export interface RunningSim {
   close(): Promise<void>;
 }
 
-function listen(l: Listener, port: number): Promise<number> {
+function listenOn(l: Listener, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     l.server.once('error', reject);
-    l.server.listen(port, '127.0.0.1', () => resolve((l.server.address() as AddressInfo).port));
+    l.server.listen(port, '127.0.0.1', () => {
+      l.server.off('error', reject);
+      resolve((l.server.address() as AddressInfo).port);
+    });
   });
+}
+
+async function listen(l: Listener, port: number, isTakingFree: boolean): Promise<number> {
+  try {
+    return await listenOn(l, port);
+  } catch (error) {
+    const isBusy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    if (!isTakingFree || !isBusy || port === 0) throw error;
+    return listenOn(l, 0);
+  }
 }
 
 export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
@@ -82,7 +139,11 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   }));
   try {
     for (const { name, l } of listeners) {
-      const port = await listen(l, opts.ports?.[name] ?? DEFAULT_PORTS[name]);
+      const port = await listen(
+        l,
+        opts.ports?.[name] ?? DEFAULT_PORTS[name],
+        opts.isTakingFreePortWhenBusy ?? false,
+      );
       urls[name] = `http://127.0.0.1:${port}`;
     }
   } catch (err) {

@@ -1,8 +1,7 @@
 // Page models: the app as a user sees it.
 import type { Page } from '@playwright/test';
 import { swipe } from '../fixtures.ts';
-
-export const FEED = 'http://127.0.0.1:5301';
+import { simUrl } from '../stackEnv.ts';
 
 export interface FeedMatch {
   match_id: string;
@@ -15,7 +14,7 @@ export interface FeedMatch {
 }
 
 export async function feedLiveMatches(): Promise<FeedMatch[]> {
-  const res = await fetch(`${FEED}/cbzios/match/livematches`);
+  const res = await fetch(`${simUrl('feed')}/cbzios/match/livematches`);
   const body = (await res.json()) as { matches: FeedMatch[] };
   return body.matches;
 }

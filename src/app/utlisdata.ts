@@ -1,6 +1,10 @@
-// Pure helpers that many screens share: the start-time text and the height of
-// the strip kept free for the bottom banner.
+// `UtilsData`: the helpers many screens share: the start-time text, the height of
+// the strip kept free for the bottom banner, and the ad factories with the
+// interstitial pattern of the hosts that show one before a screen change.
 import { textOf } from '../data/readers.ts';
+import { writeLine } from '../platform/console.ts';
+import type { AdService, AdTargeting, BannerAd, InterstitialAd } from '../platform/ads/types.ts';
+import type { Settings } from './settingsRules.ts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -29,4 +33,41 @@ export function getSmartBannerHeight(width: number, height: number): 32 | 50 | 9
   if (longer <= 400) return 32;
   if (longer > 720) return 90;
   return 50;
+}
+
+type AdDeps = { ads: AdService; settings: Settings };
+
+export function adTargeting(settings: Settings): AdTargeting {
+  return { childDirected: false, testDeviceIds: [settings.adTestDeviceId] };
+}
+
+export function createBannerAd({ ads, settings }: AdDeps): BannerAd {
+  return ads.createBanner(settings.bannerAdUnitId, adTargeting(settings), (event) =>
+    writeLine('BannerAd event ' + event),
+  );
+}
+
+export function createInterstitialAd({ ads, settings }: AdDeps): InterstitialAd {
+  return ads.createInterstitial(settings.interstitialAdUnitId, adTargeting(settings), (event) =>
+    writeLine('InterstitialAd event ' + event),
+  );
+}
+
+/** Creates the host's interstitial and starts loading it without waiting. */
+export function prepareInterstitial(deps: AdDeps): InterstitialAd {
+  const ad = createInterstitialAd(deps);
+  void ad.load().catch(() => {});
+  return ad;
+}
+
+/**
+ * Before a screen change: show the held interstitial (not waiting, not asking
+ * whether it has loaded), release it at once, and hand back the cleared field.
+ */
+export function spendInterstitialAd(ad: InterstitialAd | undefined): undefined {
+  if (ad) {
+    void ad.show().catch(() => {});
+    void ad.release().catch(() => {});
+  }
+  return undefined;
 }

@@ -1,9 +1,9 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
-import { CommentaryList, LiveScorePage } from './liveScore.tsx';
+import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
-import { ScorecardPage } from './scorecard.tsx';
+import { Scorecard } from './Scorecard.tsx';
 
 afterEach(cleanup);
 
@@ -42,7 +42,7 @@ describe('scorecard page', () => {
       innings('4'),
     ];
     render(
-      <ScorecardPage
+      <Scorecard
         fields={fields({ scorecardLoading: false, scorecard, matchInfo: info })}
         onRetry={() => {}}
       />,
@@ -67,13 +67,13 @@ describe('scorecard page', () => {
   it('says the match has not started for an empty list, and offers a retry after a failure', () => {
     const onRetry = vi.fn();
     const { rerender } = render(
-      <ScorecardPage
+      <Scorecard
         fields={fields({ scorecardLoading: false, scorecard: [] })}
         onRetry={onRetry}
       />,
     );
     expect(screen.getByTestId('no-scorecard').textContent).toBe('Match not started yet');
-    rerender(<ScorecardPage fields={fields({ scorecardFailed: true })} onRetry={onRetry} />);
+    rerender(<Scorecard fields={fields({ scorecardFailed: true })} onRetry={onRetry} />);
     screen.getByTestId('try-again').click();
     expect(onRetry).toHaveBeenCalledOnce();
     expect(screen.getByText('Scorecard not available yet')).toBeTruthy();
@@ -83,11 +83,11 @@ describe('scorecard page', () => {
 describe('live score page', () => {
   it('tells a match that was never found apart from one still loading', () => {
     const { rerender } = render(
-      <LiveScorePage fields={fields({ liveLoading: true, liveFailed: true })} />,
+      <LiveScore fields={fields({ liveLoading: true, liveFailed: true })} />,
     );
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.getByTestId('reconnecting')).toBeTruthy();
-    rerender(<LiveScorePage fields={fields({ hasLiveAnswer: true })} />);
+    rerender(<LiveScore fields={fields({ hasLiveAnswer: true })} />);
     expect(screen.getByTestId('not-live').textContent).toBe('This match is not live any more');
     expect(screen.queryByTestId('spinner')).toBeNull();
   });

@@ -8,10 +8,10 @@ import { PlayerDetails } from '../players/playerdetails.tsx';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, TabPages, announce, showNotice, useNavigator } from '../platform/ui/index.ts';
-import { getLiveScoreWidget } from './liveScore.tsx';
-import { getMatchInfoWidget } from './matchInfo.tsx';
+import { getLiveScoreWidget } from './LiveScore.tsx';
+import { getMatchInfoWidget } from './MatchInfo.tsx';
 import { LIVE_TAB, _MatchDetailsState } from './matchDetailsState.ts';
-import { getScorecardWidget } from './scorecard.tsx';
+import { getScorecardWidget } from './Scorecard.tsx';
 
 const TAB_LABELS = ['Info', 'Live Score', 'ScoreCard'];
 const TAB_TEST_IDS = ['match-tab-info', 'match-tab-live', 'match-tab-scorecard'];

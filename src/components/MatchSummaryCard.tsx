@@ -5,9 +5,9 @@ import { mdiChevronDoubleRight } from '../platform/ui/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
-import { v1 } from './utlisdata.ts';
+import { v1 } from '../app/utlisdata.ts';
 import { placeSides, scoreLine } from './scoreSides.ts';
-import { useServices } from './services.tsx';
+import { useServices } from '../app/services.tsx';
 import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';

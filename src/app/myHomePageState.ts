@@ -4,7 +4,7 @@ import { ScreenState } from '../platform/state/screenState.ts';
 import { errorText, logLoadError, writeLine } from '../platform/console.ts';
 import type { InterstitialAd } from '../platform/ads/types.ts';
 import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
-import { adTargeting, prepareInterstitial, spendInterstitialAd } from './adFactories.ts';
+import { adTargeting, prepareInterstitial, spendInterstitialAd } from './utlisdata.ts';
 import type { Services } from './services.tsx';
 
 export interface ShellFields {

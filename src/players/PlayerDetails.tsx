@@ -1,15 +1,15 @@
 // The squad list of one team of one match: a row per player, each opening the
 // player's profile. Made from data the match centre already holds; no request.
 import { useState } from 'react';
-import { BannerStrip, useBannerAd } from '../app/banner.tsx';
+import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useServices } from '../app/services.tsx';
 import { playerFaceAddress } from '../data/images.ts';
 import type { MatchInfoTeam, PlayerEntry } from '../data/records.ts';
 import { Card, Icon, NetImage, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
 import { mdiArrowRight } from '../platform/ui/icons.ts';
-import { PlayersProfile } from './playersprofile.tsx';
+import { PlayersProfile } from './PlayersProfile.tsx';
 import { processData, type SquadEntry } from './squad.ts';
-import styles from './playerdetails.module.css';
+import styles from './PlayerDetails.module.css';
 
 function SquadRow({
   entry,

@@ -1,7 +1,7 @@
 // The figures tables of the live and scorecard pages: a heading row and one row
 // per player on a shared grid, the first column a bold one-line name.
 import type { ReactNode } from 'react';
-import styles from './statsTable.module.css';
+import styles from './StatsTable.module.css';
 
 export type Columns = 'figures' | 'fow';
 

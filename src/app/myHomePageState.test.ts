@@ -4,7 +4,7 @@ import { createWebAds } from '../platform/ads/web.ts';
 import type { Apidata } from '../data/apidata.ts';
 import type { PushService } from '../platform/push/types.ts';
 import { resolveSettings } from './settingsRules.ts';
-import { _MyHomePageState } from './shellState.ts';
+import { _MyHomePageState } from './myHomePageState.ts';
 import type { Services } from './services.tsx';
 
 function deferred<T>() {

@@ -14,8 +14,8 @@ import {
 } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { withScorecardNames } from './scorecardNames.ts';
-import { StatsTable } from './statsTable.tsx';
-import styles from './scorecard.module.css';
+import { StatsTable } from './StatsTable.tsx';
+import styles from './Scorecard.module.css';
 
 function NextBatsmen({ innings }: { innings: InningsRecord }) {
   // An id without a player (or before the match information arrives) has an empty place.
@@ -73,12 +73,12 @@ function InningsBlock({ innings }: { innings: InningsRecord }) {
   );
 }
 
-export interface ScorecardPageProps {
+export interface ScorecardProps {
   fields: MatchDetailsFields;
   onRetry: () => void;
 }
 
-function ScorecardPageView({ fields, onRetry }: ScorecardPageProps) {
+function ScorecardView({ fields, onRetry }: ScorecardProps) {
   const { scorecard, scorecardLoading, matchInfo } = fields;
   if (fields.scorecardFailed) {
     return (
@@ -108,9 +108,9 @@ function ScorecardPageView({ fields, onRetry }: ScorecardPageProps) {
 }
 
 /** The ScoreCard page built from the match centre's state. */
-export const ScorecardPage = memo(
-  ScorecardPageView,
-  fieldsUnchanged<ScorecardPageProps>([
+export const Scorecard = memo(
+  ScorecardView,
+  fieldsUnchanged<ScorecardProps>([
     'scorecardLoading',
     'scorecardFailed',
     'scorecard',
@@ -119,5 +119,5 @@ export const ScorecardPage = memo(
 );
 
 export function getScorecardWidget(fields: MatchDetailsFields, onRetry: () => void) {
-  return <ScorecardPage fields={fields} onRetry={onRetry} />;
+  return <Scorecard fields={fields} onRetry={onRetry} />;
 }

@@ -1,10 +1,8 @@
-// The tab shell `MyHomePage` and the application root `MyApp`.
-import { lazy, useEffect, useLayoutEffect, useState } from 'react';
+// The tab shell `MyHomePage`: the top bar, the selected tab's page and the bottom bar.
+import { lazy, useLayoutEffect, useState } from 'react';
 import {
   BottomTabBar,
   CenteredSpinner,
-  NavigatorRoot,
-  NoticeHost,
   TopBar,
   useNavigator,
 } from '../platform/ui/index.ts';
@@ -17,18 +15,18 @@ import {
 import { useScreenState } from '../platform/state/screenState.ts';
 import { arrayOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
-import { _MyHomePageState } from './shellState.ts';
-import { HomeContent, HomeFailed } from './Home.tsx';
-import { PlaceholderTab } from './PlaceholderScreen.tsx';
-import { ServicesProvider, useServices, type Services } from './services.tsx';
-import styles from './main.module.css';
+import { _MyHomePageState } from './myHomePageState.ts';
+import { Home, HomeFailed } from '../home/Home.tsx';
+import { PlaceholderTab } from '../components/PlaceholderScreen.tsx';
+import { useServices } from './services.tsx';
+import styles from './MyHomePage.module.css';
 
 // Screens opened later load as their own chunks, keeping the first screen small.
 const MatchDetails = lazy(() =>
-  import('../matchcentre/matchdetails.tsx').then((m) => ({ default: m.MatchDetails })),
+  import('../matchcentre/MatchDetails.tsx').then((m) => ({ default: m.MatchDetails })),
 );
 const HomeNewsDetails = lazy(() =>
-  import('../news/homenewsdetails.tsx').then((m) => ({ default: m.HomeNewsDetails })),
+  import('../news/HomeNewsDetails.tsx').then((m) => ({ default: m.HomeNewsDetails })),
 );
 
 const TABS = [
@@ -56,7 +54,7 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
       const openNews = (item: NewsItem) =>
         navigator.push(<HomeNewsDetails articleUrl={textOf(item.guid)} />);
       return (
-        <HomeContent
+        <Home
           matches={arrayOf<LiveMatchRecord>(state.liveMatchesData?.matches)}
           news={arrayOf<NewsItem>(state.newsList)}
           currentPage={state.currentPage}
@@ -93,17 +91,5 @@ export function MyHomePage({ title }: { title: string }) {
       </main>
       <BottomTabBar items={TABS} selected={selectedTab} onSelect={(i) => shell.selectTab(i)} />
     </div>
-  );
-}
-
-export function MyApp({ services }: { services: Services }) {
-  useEffect(() => {
-    document.title = 'Stumpora';
-  }, []);
-  return (
-    <ServicesProvider services={services}>
-      <NavigatorRoot root={<MyHomePage title="Stumpora" />} />
-      <NoticeHost />
-    </ServicesProvider>
   );
 }

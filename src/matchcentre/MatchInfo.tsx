@@ -7,7 +7,7 @@ import { textOf } from '../data/readers.ts';
 import { Card, CenteredSpinner, ErrorState, Icon } from '../platform/ui/index.ts';
 import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/icons.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
-import styles from './matchInfo.module.css';
+import styles from './MatchInfo.module.css';
 
 function SquadRow({
   team,
@@ -36,13 +36,13 @@ function Fact({ label, value }: { label: string; value: string }) {
   );
 }
 
-export interface MatchInfoPageProps {
+export interface MatchInfoProps {
   fields: MatchDetailsFields;
   onOpenSquad: (team: MatchInfoTeam, info: MatchInfoResponse) => void;
   onRetry: () => void;
 }
 
-function MatchInfoPageView({ fields, onOpenSquad, onRetry }: MatchInfoPageProps) {
+function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
   const { matchInfo, infoLoading } = fields;
   if (fields.infoFailed) {
     return (
@@ -74,11 +74,11 @@ function MatchInfoPageView({ fields, onOpenSquad, onRetry }: MatchInfoPageProps)
 }
 
 /** The Info page built from the match centre's state. */
-export const MatchInfoPage = memo(
-  MatchInfoPageView,
-  fieldsUnchanged<MatchInfoPageProps>(['infoLoading', 'infoFailed', 'matchInfo']),
+export const MatchInfo = memo(
+  MatchInfoView,
+  fieldsUnchanged<MatchInfoProps>(['infoLoading', 'infoFailed', 'matchInfo']),
 );
 
-export function getMatchInfoWidget(props: MatchInfoPageProps) {
-  return <MatchInfoPage {...props} />;
+export function getMatchInfoWidget(props: MatchInfoProps) {
+  return <MatchInfo {...props} />;
 }

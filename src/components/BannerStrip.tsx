@@ -1,9 +1,8 @@
 // The banner pattern every banner screen follows: a banner of its own while it is
 // open, and an empty bottom strip that the ad network draws the banner over.
 import { useEffect, useSyncExternalStore } from 'react';
-import { getSmartBannerHeight } from './utlisdata.ts';
-import { createBannerAd } from './adFactories.ts';
-import { useServices } from './services.tsx';
+import { createBannerAd, getSmartBannerHeight } from '../app/utlisdata.ts';
+import { useServices } from '../app/services.tsx';
 
 export function useBannerAd(): void {
   const services = useServices();

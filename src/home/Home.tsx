@@ -2,8 +2,8 @@
 import { useDeferredValue } from 'react';
 import { LazyList, PageDots, Pager, ErrorState } from '../platform/ui/index.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
-import { MatchSummaryCard } from './MatchSummaryCard.tsx';
-import { NewsCard } from './NewsCard.tsx';
+import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
+import { NewsCard } from '../components/NewsCard.tsx';
 import styles from './Home.module.css';
 
 function SectionHeader({ text, isFirst }: { text: string; isFirst?: boolean }) {
@@ -56,7 +56,7 @@ export interface HomeProps {
 
 const NO_NEWS: NewsItem[] = [];
 
-export function HomeContent({
+export function Home({
   matches,
   news,
   currentPage,

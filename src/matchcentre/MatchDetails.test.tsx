@@ -10,7 +10,7 @@ import { setConsoleSink } from '../platform/console.ts';
 import { createWebPush } from '../platform/push/web.ts';
 import type { Transport } from '../platform/http/types.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
-import { MatchDetails } from './matchdetails.tsx';
+import { MatchDetails } from './MatchDetails.tsx';
 
 const matchInfo: MatchInfoResponse = {
   team1: { id: '4', name: 'Alpha', squad: [12], squad_bench: [] },

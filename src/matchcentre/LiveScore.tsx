@@ -2,7 +2,7 @@
 // of the live record and the commentary, redrawn in place at every refresh.
 import { memo, useMemo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
-import { MatchSummaryCard } from '../app/MatchSummaryCard.tsx';
+import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import type { CommentaryLine, LiveBatsman, LiveBowler, LiveMatchRecord } from '../data/records.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
@@ -14,8 +14,8 @@ import {
   entriesOf,
 } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
-import { StatsTable } from './statsTable.tsx';
-import styles from './liveScore.module.css';
+import { StatsTable } from './StatsTable.tsx';
+import styles from './LiveScore.module.css';
 
 export function Reconnecting() {
   return (
@@ -104,7 +104,7 @@ export const CommentaryList = memo(function CommentaryList({ lines }: { lines: C
   );
 });
 
-function LiveScorePageView({ fields }: { fields: MatchDetailsFields }) {
+function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
   const { liveData, liveLoading, highlightsLoading, highlights } = fields;
   const isReconnecting = fields.liveFailed || fields.highlightsFailed;
   const lines = useMemo(() => entriesOf<CommentaryLine>(highlights), [highlights]);
@@ -137,8 +137,8 @@ function LiveScorePageView({ fields }: { fields: MatchDetailsFields }) {
   );
 }
 
-export const LiveScorePage = memo(
-  LiveScorePageView,
+export const LiveScore = memo(
+  LiveScoreView,
   fieldsUnchanged([
     'liveData',
     'liveLoading',
@@ -152,5 +152,5 @@ export const LiveScorePage = memo(
 
 /** The Live Score page built from the match centre's state. */
 export function getLiveScoreWidget(fields: MatchDetailsFields) {
-  return <LiveScorePage fields={fields} />;
+  return <LiveScore fields={fields} />;
 }
