@@ -16,13 +16,82 @@ const wrappers = {
   '@mdi/js': 'src/platform/ui/icons.ts',
 };
 
-const restrictAllBut = (own) => [
-  'error',
+// The layers, and what each may not import (design: arrows point one way only).
+// Import specifiers are relative, so each rule matches a folder name after "/".
+const SCREENS = ['home', 'matchcentre', 'matchlists', 'news', 'players', 'rankings', 'series'];
+const anyOf = (names) => `(^|/)(${names.join('|')})/`;
+const layers = [
   {
-    paths: Object.keys(wrappers)
-      .filter((lib) => lib !== own)
-      .map((name) => ({ name, message: `Import ${name} through ${wrappers[name]}.` })),
+    name: 'platform',
+    files: ['src/platform/**'],
+    patterns: [
+      {
+        regex: anyOf(['data', 'app', 'components', ...SCREENS]),
+        message:
+          'Layer rule: platform/ knows no cricket; it imports no data/, app/, components/ or screen.',
+      },
+    ],
   },
+  {
+    name: 'data',
+    files: ['src/data/**'],
+    paths: ['react', 'react-dom', 'react-dom/client'].map((name) => ({
+      name,
+      message: 'Layer rule: data/ knows no React.',
+    })),
+    patterns: [
+      {
+        regex: anyOf(['app', 'components', ...SCREENS]) + '|(^|/)platform/(ui|html|state)/',
+        message:
+          'Layer rule: data/ imports no app/, components/, screen or UI; only platform/ services.',
+      },
+    ],
+  },
+  {
+    name: 'components',
+    files: ['src/components/**'],
+    patterns: [
+      {
+        regex: anyOf(SCREENS),
+        message: 'Layer rule: components/ are drawn by screens and import none of them.',
+      },
+      {
+        regex: '(^|/)app/(?!(services\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
+        message:
+          'Layer rule: below app/ only services.tsx, utlisdata.ts and settings.ts may be imported.',
+      },
+    ],
+  },
+  ...SCREENS.map((screen) => ({
+    name: screen,
+    files: [`src/${screen}/**`],
+    patterns: [
+      {
+        regex: anyOf(SCREENS.filter((s) => s !== screen)),
+        allowTypeImports: true,
+        message:
+          'Layer rule: a screen opens another only on demand, through lazyScreen(() => import(...)); no static import of another screen folder.',
+      },
+      {
+        regex: '(^|/)app/(?!(services\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
+        message:
+          'Layer rule: below app/ only services.tsx, utlisdata.ts and settings.ts may be imported.',
+      },
+    ],
+  })),
+];
+
+const wrapperPaths = (own) =>
+  Object.keys(wrappers)
+    .filter((lib) => lib !== own)
+    .map((name) => ({ name, message: `Import ${name} through ${wrappers[name]}.` }));
+
+// ESLint keeps only the last matching options of a rule, so every block states
+// both restrictions: the wrapper paths and its file's layer patterns.
+const layerOf = (file) => layers.find((l) => l.files.some((g) => file.startsWith(g.slice(0, -2))));
+const restrictions = (own, layer) => [
+  'error',
+  { paths: [...wrapperPaths(own), ...(layer?.paths ?? [])], patterns: layer?.patterns ?? [] },
 ];
 
 export default tseslint.config(
@@ -41,12 +110,16 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': restrictAllBut(null),
+      'no-restricted-imports': restrictions(null, undefined),
     },
   },
+  ...layers.map((layer) => ({
+    files: layer.files,
+    rules: { 'no-restricted-imports': restrictions(null, layer) },
+  })),
   ...Object.entries(wrappers).map(([lib, file]) => ({
     files: [file],
-    rules: { 'no-restricted-imports': restrictAllBut(lib) },
+    rules: { 'no-restricted-imports': restrictions(lib, layerOf(file)) },
   })),
   {
     files: ['**/*.js', '**/*.mjs'],

@@ -2,7 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import '@fontsource/poppins/latin-400.css';
 import './app/theme.css';
-import { MyApp } from './app/main.tsx';
+import { MyApp } from './app/MyApp.tsx';
 import { createServices } from './app/createServices.ts';
 
 const root = document.getElementById('root');

@@ -1,9 +1,10 @@
 // The tab shell `MyHomePage`: the top bar, the selected tab's page and the bottom bar.
-import { lazy, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   BottomTabBar,
   CenteredSpinner,
   TopBar,
+  lazyScreen,
   useNavigator,
 } from '../platform/ui/index.ts';
 import {
@@ -22,12 +23,8 @@ import { useServices } from './services.tsx';
 import styles from './MyHomePage.module.css';
 
 // Screens opened later load as their own chunks, keeping the first screen small.
-const MatchDetails = lazy(() =>
-  import('../matchcentre/MatchDetails.tsx').then((m) => ({ default: m.MatchDetails })),
-);
-const HomeNewsDetails = lazy(() =>
-  import('../news/HomeNewsDetails.tsx').then((m) => ({ default: m.HomeNewsDetails })),
-);
+const MatchDetails = lazyScreen(() => import('../matchcentre/MatchDetails.tsx'), 'MatchDetails');
+const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 'HomeNewsDetails');
 
 const TABS = [
   { label: 'Home', icon: mdiHome },

@@ -1,7 +1,7 @@
 // The tab shell's state for the whole run: the selected tab, the Home data and its
 // loading flag, and the interstitial shown before the first match opened from Home.
 import { ScreenState } from '../platform/state/screenState.ts';
-import { errorText, logLoadError, writeLine } from '../platform/console.ts';
+import { errorText, writeLine } from '../platform/console.ts';
 import type { InterstitialAd } from '../platform/ads/types.ts';
 import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
 import { adTargeting, prepareInterstitial, spendInterstitialAd } from './utlisdata.ts';
@@ -20,7 +20,6 @@ export interface ShellFields {
 
 export class _MyHomePageState extends ScreenState<ShellFields> {
   readonly #services: Services;
-  #isOpened = false;
 
   constructor(services: Services) {
     // Loading from the start, so that the very first drawing shows the indicator.
@@ -29,9 +28,7 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
   }
 
   /** Start-up, in order: loading flag, the guarded ad/push block, the Home load. */
-  open(): void {
-    if (this.#isOpened) return;
-    this.#isOpened = true;
+  protected override onOpen(): void {
     this.setState({ isLoading: true });
     try {
       const { ads, settings } = this.#services;
@@ -55,18 +52,24 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
     await push.requestPermission(true);
   }
 
+  /** The live matches, then the news; the indicator stays until both are in or one failed. */
   async dataprocess(): Promise<void> {
     const { apidata } = this.#services;
-    this.setState({ isLoading: true, hasLoadFailed: false });
-    try {
-      const liveMatchesData = await apidata.liveMatches();
-      this.setState({ liveMatchesData });
-      const newsList = await apidata.news();
-      this.setState({ newsList, isLoading: false });
-    } catch (error) {
-      logLoadError(error);
-      this.setState({ isLoading: false, hasLoadFailed: true });
-    }
+    const failure = () => ({ isLoading: false, hasLoadFailed: true });
+    const hasLive = await this.load({
+      key: 'live',
+      start: { isLoading: true, hasLoadFailed: false },
+      request: () => apidata.liveMatches(),
+      answer: (liveMatchesData) => ({ liveMatchesData }),
+      failure,
+    });
+    if (!hasLive) return;
+    await this.load({
+      key: 'news',
+      request: () => apidata.news(),
+      answer: (newsList) => ({ newsList, isLoading: false }),
+      failure,
+    });
   }
 
   selectTab(index: number): void {

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../app/settingsRules.ts';
 import { createTestTransport, jsonAnswer } from '../platform/http/testTransport.ts';
 import { createApidata, type Apidata } from './apidata.ts';
 
 const FEED = 'http://feed.test';
 const BACKEND = 'http://backend.test';
 
-function setup(env: Record<string, string> = {}) {
-  const settings = resolveSettings({ VITE_FEED_BASE: FEED, VITE_BACKEND_BASE: BACKEND, ...env });
+function setup(appPackageName = 'com.example.app') {
+  const settings = { feedBase: FEED, backendBase: BACKEND, appPackageName };
   const transport = createTestTransport();
   return { transport, api: createApidata(transport, settings) };
 }
@@ -178,7 +177,7 @@ describe('Apidata addresses and hand-backs', () => {
 
 describe('request bodies and headers', () => {
   it('posts compact UTF-8 JSON, package_name then url, url equal to the address', async () => {
-    const { transport, api } = setup({ VITE_APP_PACKAGE_NAME: 'com.zoë.app' });
+    const { transport, api } = setup('com.zoë.app');
     transport.answer(/./, jsonAnswer(everything));
     await api.iccWomanRankingTeams();
     const [request] = transport.requests;

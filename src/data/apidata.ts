@@ -3,7 +3,6 @@
 // shape). Status codes are not examined: any answer whose body parses is used.
 import type { Transport, HttpResponse } from '../platform/http/types.ts';
 import { decodeJsonBody } from '../platform/text/index.ts';
-import type { Settings } from '../app/settingsRules.ts';
 import { buildAddress } from './address.ts';
 import type {
   CommentaryLine,
@@ -49,7 +48,14 @@ type Shape = { kind: 'object' } | { kind: 'arrayUnder'; key: string };
 const wholeObject: Shape = { kind: 'object' };
 const arrayUnder = (key: string): Shape => ({ kind: 'arrayUnder', key });
 
-export function createApidata(transport: Transport, settings: Settings): Apidata {
+/** What the client needs to know of the build: the two hosts and the name it gives the backend. */
+export interface ApidataConfig {
+  feedBase: string;
+  backendBase: string;
+  appPackageName: string;
+}
+
+export function createApidata(transport: Transport, settings: ApidataConfig): Apidata {
   const feed = (path: string, argument?: string, rest?: string) =>
     buildAddress(settings.feedBase, path, argument, rest);
   const backend = (path: string) => buildAddress(settings.backendBase, path);

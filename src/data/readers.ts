@@ -31,8 +31,16 @@ export function idText(v: unknown): string {
   return textOf(v);
 }
 
+/** The elements of a list of scalars (ids, texts); anything not a list reads as []. */
 export function arrayOf<T = unknown>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
+}
+
+// WARNING: the feed can send `null` (or a stray scalar) inside a list of records.
+/** The object elements of a list of records; null and non-object entries are skipped. */
+export function recordsOf<T extends JsonObject = JsonObject>(v: unknown): T[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e));
 }
 
 /** The value when it is a JSON object, else an empty one (reads as all keys absent). */

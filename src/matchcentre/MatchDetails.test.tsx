@@ -114,9 +114,10 @@ describe('match centre screen', () => {
       `MATCH INFOMatch : 2nd T20ISeries : CupDateTime : ${v1('0')}Status : Alpha opt to bowlLocation : Lahore`,
     );
     fireEvent.click(screen.getByTestId('squad-team2'));
-    const rows = screen.getAllByTestId('squad-row');
+    // The squad list is its own chunk, so it arrives a moment later.
+    const rows = await screen.findAllByTestId('squad-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Cy Cole', 'Bo Baker']);
     fireEvent.click(rows[1] as HTMLElement);
-    expect(screen.getByTestId('input-playerId').textContent).toBe('13');
+    expect((await screen.findByTestId('input-playerId')).textContent).toBe('13');
   });
 });

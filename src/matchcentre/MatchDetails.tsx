@@ -4,10 +4,16 @@ import { useEffect, useState } from 'react';
 import { useServices } from '../app/services.tsx';
 import type { MatchInfoResponse, MatchInfoTeam, PlayerEntry } from '../data/records.ts';
 import { arrayOf } from '../data/readers.ts';
-import { PlayerDetails } from '../players/playerdetails.tsx';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
-import { ScreenFrame, TabPages, announce, showNotice, useNavigator } from '../platform/ui/index.ts';
+import {
+  ScreenFrame,
+  TabPages,
+  announce,
+  lazyScreen,
+  showNotice,
+  useNavigator,
+} from '../platform/ui/index.ts';
 import { getLiveScoreWidget } from './LiveScore.tsx';
 import { getMatchInfoWidget } from './MatchInfo.tsx';
 import { LIVE_TAB, _MatchDetailsState } from './matchDetailsState.ts';
@@ -15,6 +21,8 @@ import { getScorecardWidget } from './Scorecard.tsx';
 
 const TAB_LABELS = ['Info', 'Live Score', 'ScoreCard'];
 const TAB_TEST_IDS = ['match-tab-info', 'match-tab-live', 'match-tab-scorecard'];
+const PlayerDetails = lazyScreen(() => import('../players/PlayerDetails.tsx'), 'PlayerDetails');
+
 export const REFRESH_NOTICE = 'Live score refreshes automatically.\n Sitback and relax . ';
 
 export function MatchDetails({ title, matchId }: { title: string; matchId: string }) {

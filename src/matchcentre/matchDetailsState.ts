@@ -7,8 +7,7 @@ import type {
   LiveMatchRecord,
   MatchInfoResponse,
 } from '../data/records.ts';
-import { arrayOf, idText } from '../data/readers.ts';
-import { logLoadError } from '../platform/console.ts';
+import { idText, recordsOf } from '../data/readers.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { liveChangeAnnouncement } from './liveChanges.ts';
 
@@ -74,7 +73,6 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   #liveTimer: ReturnType<typeof setInterval> | undefined;
   #highlightsTimer: ReturnType<typeof setInterval> | undefined;
   #isActive = true;
-  #isOpened = false;
 
   constructor(options: MatchDetailsOptions) {
     super(initialMatchDetailsFields);
@@ -84,9 +82,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     this.#announce = options.announce ?? (() => {});
   }
 
-  open(): void {
-    if (this.closed || this.#isOpened) return;
-    this.#isOpened = true;
+  protected override onOpen(): void {
     this.setState({ liveLoading: true, selectedTab: LIVE_TAB });
     void this.getLiveScores(true);
     void this.getHighlights(true);
@@ -97,10 +93,6 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     this.onClose(() => this.#stopTimers());
   }
 
-  get isOpened(): boolean {
-    return this.#isOpened;
-  }
-
   /** The tab control reported a new index. */
   onTabChanged(index: number): void {
     this.setState({ selectedTab: index });
@@ -108,73 +100,62 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   }
 
   async getLiveScores(showIndicator: boolean): Promise<void> {
-    if (this.closed) return;
-    if (showIndicator) this.setState({ liveLoading: true });
-    const ticket = this.beginLoad('live');
-    try {
-      const response = await this.#apidata.liveMatches();
-      if (!ticket.isCurrent()) return;
-      const found = arrayOf<LiveMatchRecord | null>(response.matches).find(
-        (m): m is LiveMatchRecord =>
-          typeof m === 'object' && m !== null && idText(m.match_id) === this.matchId,
-      );
-      const previous = this.state.liveData;
-      this.setState({
-        liveData: found ?? previous,
-        liveLoading: false,
-        hasLiveAnswer: true,
-        liveFailed: false,
-      });
-      if (found && previous) {
-        const text = liveChangeAnnouncement(previous, found);
-        if (text) this.#announce(text);
-      }
-    } catch (error) {
-      logLoadError(error);
-      if (ticket.isCurrent()) this.setState({ liveFailed: true });
-    }
+    let previous: LiveMatchRecord | undefined;
+    await this.load({
+      key: 'live',
+      ...(showIndicator ? { start: { liveLoading: true } } : {}),
+      request: () => this.#apidata.liveMatches(),
+      answer: (response) => {
+        const found = recordsOf<LiveMatchRecord>(response.matches).find(
+          (m) => idText(m.match_id) === this.matchId,
+        );
+        previous = this.state.liveData;
+        return {
+          liveData: found ?? previous,
+          liveLoading: false,
+          hasLiveAnswer: true,
+          liveFailed: false,
+        };
+      },
+      failure: () => ({ liveFailed: true }),
+      after: () => {
+        const current = this.state.liveData;
+        if (previous && current && current !== previous) {
+          const text = liveChangeAnnouncement(previous, current);
+          if (text) this.#announce(text);
+        }
+      },
+    });
   }
 
   async getHighlights(showIndicator: boolean): Promise<void> {
-    if (this.closed) return;
-    if (showIndicator) this.setState({ highlightsLoading: true });
-    const ticket = this.beginLoad('highlights');
-    try {
-      const highlights = await this.#apidata.getHighlights(this.matchId);
-      if (!ticket.isCurrent()) return;
-      this.setState({ highlights, highlightsLoading: false, highlightsFailed: false });
-    } catch (error) {
-      logLoadError(error);
-      if (ticket.isCurrent()) this.setState({ highlightsFailed: true });
-    }
+    await this.load({
+      key: 'highlights',
+      ...(showIndicator ? { start: { highlightsLoading: true } } : {}),
+      request: () => this.#apidata.getHighlights(this.matchId),
+      answer: (highlights) => ({ highlights, highlightsLoading: false, highlightsFailed: false }),
+      failure: () => ({ highlightsFailed: true }),
+    });
   }
 
   async getMatchInfo(): Promise<void> {
-    if (this.closed) return;
-    this.setState({ infoLoading: true, infoFailed: false });
-    const ticket = this.beginLoad('info');
-    try {
-      const matchInfo = await this.#apidata.getMatchInfo(this.matchId);
-      if (!ticket.isCurrent()) return;
-      this.setState({ matchInfo, infoLoading: false });
-    } catch (error) {
-      logLoadError(error);
-      if (ticket.isCurrent()) this.setState({ infoFailed: true });
-    }
+    await this.load({
+      key: 'info',
+      start: { infoLoading: true, infoFailed: false },
+      request: () => this.#apidata.getMatchInfo(this.matchId),
+      answer: (matchInfo) => ({ matchInfo, infoLoading: false }),
+      failure: () => ({ infoFailed: true }),
+    });
   }
 
   async getScorecard(): Promise<void> {
-    if (this.closed) return;
-    this.setState({ scorecardLoading: true, scorecardFailed: false });
-    const ticket = this.beginLoad('scorecard');
-    try {
-      const scorecard = await this.#apidata.getScoreCard(this.matchId);
-      if (!ticket.isCurrent()) return;
-      this.setState({ scorecard, scorecardLoading: false });
-    } catch (error) {
-      logLoadError(error);
-      if (ticket.isCurrent()) this.setState({ scorecardFailed: true });
-    }
+    await this.load({
+      key: 'scorecard',
+      start: { scorecardLoading: true, scorecardFailed: false },
+      request: () => this.#apidata.getScoreCard(this.matchId),
+      answer: (scorecard) => ({ scorecard, scorecardLoading: false }),
+      failure: () => ({ scorecardFailed: true }),
+    });
   }
 
   #startTimers(): void {

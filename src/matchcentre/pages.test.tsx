@@ -67,10 +67,7 @@ describe('scorecard page', () => {
   it('says the match has not started for an empty list, and offers a retry after a failure', () => {
     const onRetry = vi.fn();
     const { rerender } = render(
-      <Scorecard
-        fields={fields({ scorecardLoading: false, scorecard: [] })}
-        onRetry={onRetry}
-      />,
+      <Scorecard fields={fields({ scorecardLoading: false, scorecard: [] })} onRetry={onRetry} />,
     );
     expect(screen.getByTestId('no-scorecard').textContent).toBe('Match not started yet');
     rerender(<Scorecard fields={fields({ scorecardFailed: true })} onRetry={onRetry} />);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from './HtmlView.tsx';
 
 describe('HtmlView', () => {
   it('draws sanitized markup with the tag rules scoped to this view', () => {

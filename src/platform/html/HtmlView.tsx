@@ -1,6 +1,6 @@
 import { useMemo, useState, type MouseEvent } from 'react';
-import { sanitizeHtml } from './sanitize';
-import { tagStylesCss, type TagStyles } from './tagStyles';
+import { sanitizeHtml } from './sanitize.ts';
+import { tagStylesCss, type TagStyles } from './tagStyles.ts';
 import styles from './HtmlView.module.css';
 
 export interface HtmlViewProps {

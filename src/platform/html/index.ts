@@ -1,3 +1,3 @@
-export { HtmlView, type HtmlViewProps } from './HtmlView';
-export { sanitizeHtml } from './sanitize';
-export type { TagStyles } from './tagStyles';
+export { HtmlView, type HtmlViewProps } from './HtmlView.tsx';
+export { sanitizeHtml } from './sanitize.ts';
+export type { TagStyles } from './tagStyles.ts';

@@ -1,4 +1,4 @@
-import { sanitizeHtml } from './sanitize';
+import { sanitizeHtml } from './sanitize.ts';
 
 interface Case {
   title: string;

@@ -1,20 +1,50 @@
 // The base of every screen's state: plain fields, a patch-and-notify setState, a
-// closed flag after which nothing changes, and a per-load guard so that of two
-// overlapping loads of the same data only the newer request's answer lands.
+// closed flag after which nothing changes, the opened-once guard, and one load
+// helper that keeps the ticket rules so no screen can forget them.
 import { useSyncExternalStore } from 'react';
+import { logLoadError } from '../console.ts';
 
 type Listener = () => void;
 
 export interface LoadTicket {
-  /** True while the screen is open and no newer load of the same key has started. */
+  /** The answer (or failure) may still be shown: the screen is open and nothing newer beat it. */
   isCurrent(): boolean;
+  /** Called when the answer is in: true when it may be stored (and records that it did). */
+  land(): boolean;
+}
+
+/**
+ * Which of several overlapping requests of one kind may show its answer.
+ * - `newestAnswer` (refreshes, plain loads): every answer lands unless the answer
+ *   of a newer request has already landed, so numbers never go back and a network
+ *   slower than the timer still draws.
+ * - `newestRequest` (searches): only the newest request's answer may land, since
+ *   the answer must match the text now in the field.
+ */
+export type LoadKeep = 'newestAnswer' | 'newestRequest';
+
+export interface LoadSpec<S, T> {
+  /** Names the kind of data; tickets of different keys never interact. */
+  key: string;
+  keep?: LoadKeep;
+  /** Patch applied when the request starts (the loading flag). */
+  start?: Partial<S>;
+  request: () => Promise<T>;
+  /** The patch that stores the answer; a throw here counts as a failed load. */
+  answer: (value: T) => Partial<S>;
+  /** The patch for a failure the screen still shows (the console line is written anyway). */
+  failure?: (error: unknown) => Partial<S>;
+  /** Runs after the answer is stored, outside the load's error path (announcements). */
+  after?: (value: T) => void;
 }
 
 export class ScreenState<S extends object> {
   #state: S;
   #listeners = new Set<Listener>();
   #closed = false;
-  #loadSeq = new Map<string, number>();
+  #opened = false;
+  #started = new Map<string, number>();
+  #landed = new Map<string, number>();
   #onClose: (() => void)[] = [];
 
   constructor(initial: S) {
@@ -28,6 +58,20 @@ export class ScreenState<S extends object> {
   get closed(): boolean {
     return this.#closed;
   }
+
+  get isOpened(): boolean {
+    return this.#opened;
+  }
+
+  /** Opens the screen once: a second call (a re-mount, a strict-mode effect) does nothing. */
+  open(): void {
+    if (this.#opened || this.#closed) return;
+    this.#opened = true;
+    this.onOpen();
+  }
+
+  /** The screen's opening work; runs at most once. */
+  protected onOpen(): void {}
 
   /** Applies the patch and notifies; ignored once the screen has closed. */
   setState(patch: Partial<S>): void {
@@ -43,11 +87,54 @@ export class ScreenState<S extends object> {
 
   getSnapshot = (): S => this.#state;
 
-  /** Starts a load of `key`; every earlier ticket of the same key stops being current. */
-  beginLoad(key: string): LoadTicket {
-    const seq = (this.#loadSeq.get(key) ?? 0) + 1;
-    this.#loadSeq.set(key, seq);
-    return { isCurrent: () => !this.#closed && this.#loadSeq.get(key) === seq };
+  /** A ticket for one request of `key` under the given rule. */
+  beginLoad(key: string, keep: LoadKeep = 'newestAnswer'): LoadTicket {
+    const seq = (this.#started.get(key) ?? 0) + 1;
+    this.#started.set(key, seq);
+    const newerLanded = () => (this.#landed.get(key) ?? 0) > seq;
+    const isCurrent =
+      keep === 'newestRequest'
+        ? () => !this.#closed && this.#started.get(key) === seq
+        : () => !this.#closed && !newerLanded();
+    return {
+      isCurrent,
+      land: () => {
+        if (!isCurrent()) return false;
+        this.#landed.set(key, seq);
+        return true;
+      },
+    };
+  }
+
+  /**
+   * One load: start patch, request, then the answer's patch if its ticket lands,
+   * or the console line and the failure patch. Resolves true when the answer landed.
+   */
+  async load<T>(spec: LoadSpec<S, T>): Promise<boolean> {
+    if (this.#closed) return false;
+    const ticket = this.beginLoad(spec.key, spec.keep);
+    if (spec.start) this.setState(spec.start);
+    let value: T;
+    let patch: Partial<S>;
+    try {
+      value = await spec.request();
+      patch = spec.answer(value);
+    } catch (error) {
+      logLoadError(error);
+      if (ticket.isCurrent() && spec.failure) this.setState(spec.failure(error));
+      return false;
+    }
+    if (!ticket.land()) return false;
+    this.setState(patch);
+    if (spec.after) {
+      try {
+        spec.after(value);
+      } catch (error) {
+        // A side effect must never turn a stored answer into a failed load.
+        console.error(error);
+      }
+    }
+    return true;
   }
 
   /** Registers clean-up (timers, listeners) to run once at close. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { BottomTabBar } from './BottomTabBar';
-import { mdiHome, mdiCricket, mdiNewspaperVariantOutline, mdiInformationOutline } from './icons';
+import { BottomTabBar } from './BottomTabBar.tsx';
+import { mdiHome, mdiCricket, mdiNewspaperVariantOutline, mdiInformationOutline } from './icons.ts';
 
 const items = [
   { label: 'Home', icon: mdiHome },

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { ColorizeText } from './ColorizeText';
+import { ColorizeText } from './ColorizeText.tsx';
 
 describe('ColorizeText', () => {
   it('sweeps 200 ms a letter, then rests 1 s, as endless opacity animations', () => {

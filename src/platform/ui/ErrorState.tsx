@@ -1,5 +1,5 @@
-import { Icon } from './Icon';
-import { mdiAlertCircleOutline } from './icons';
+import { Icon } from './Icon.tsx';
+import { mdiAlertCircleOutline } from './icons.ts';
 import styles from './ErrorState.module.css';
 
 export interface ErrorStateProps {

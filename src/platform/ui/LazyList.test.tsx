@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { LazyList } from './LazyList';
+import { LazyList } from './LazyList.tsx';
 
 describe('LazyList', () => {
   it('builds the first rows of a long list, not all of them', () => {

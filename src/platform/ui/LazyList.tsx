@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useVirtualList } from './virtual';
+import { useVirtualList } from './virtual.ts';
 import styles from './LazyList.module.css';
 
 export interface LazyListProps<T> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { NavigatorRoot } from './Navigator';
-import { useNavigator } from './navigatorContext';
-import { ScreenFrame } from './ScreenFrame';
+import { NavigatorRoot } from './Navigator.tsx';
+import { useNavigator } from './navigatorContext.ts';
+import { ScreenFrame } from './ScreenFrame.tsx';
 
 const closed: string[] = [];
 

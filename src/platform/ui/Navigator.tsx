@@ -2,9 +2,9 @@
 // Each push is one browser history entry, so browser back, Android's hardware
 // back and pop() all go through popstate and close exactly one screen.
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { exitApp, onHardwareBack } from '../lifecycle';
-import { prefersReducedMotion } from './motion';
-import { ScreenLayer as Layer } from './ScreenLayer';
+import { exitApp, onHardwareBack } from '../lifecycle.ts';
+import { prefersReducedMotion } from './motion.ts';
+import { ScreenLayer as Layer } from './ScreenLayer.tsx';
 import styles from './Navigator.module.css';
 
 const SLIDE_MS = 250;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { NoticeHost } from './NoticeHost';
-import { showNotice } from './noticeStore';
+import { NoticeHost } from './NoticeHost.tsx';
+import { showNotice } from './noticeStore.ts';
 
 // The bar arrives as its own chunk; load it once so the tests below run on fake time.
 beforeAll(async () => {

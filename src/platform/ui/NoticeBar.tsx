@@ -6,9 +6,9 @@ import {
   type CSSProperties,
   type PointerEvent,
 } from 'react';
-import { Icon } from './Icon';
-import { mdiCricket } from './icons';
-import { prefersReducedMotion } from './motion';
+import { Icon } from './Icon.tsx';
+import { mdiCricket } from './icons.ts';
+import { prefersReducedMotion } from './motion.ts';
 import styles from './NoticeBar.module.css';
 
 /** From the start of the slide-in to the start of the slide-out. */

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { LiveRegion } from './LiveRegion';
-import { currentNotice, dismissNotice, subscribeNotices } from './noticeStore';
+import { LiveRegion } from './LiveRegion.tsx';
+import { currentNotice, dismissNotice, subscribeNotices } from './noticeStore.ts';
 
 // The bar is only ever asked for by screens opened later, so it loads with them.
 const NoticeBar = lazy(() => import('./NoticeBar').then((m) => ({ default: m.NoticeBar })));

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ErrorState } from './ErrorState';
-import { PageDots } from './PageDots';
+import { ErrorState } from './ErrorState.tsx';
+import { PageDots } from './PageDots.tsx';
 
 describe('PageDots', () => {
   it('draws one dot per page and marks only the current one', () => {

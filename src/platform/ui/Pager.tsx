@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { pageInView, useCarousel } from './embla';
+import { pageInView, useCarousel } from './embla.ts';
 import styles from './Pager.module.css';
 
 export interface PagerProps {

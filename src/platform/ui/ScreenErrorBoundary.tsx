@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logLoadError } from '../console';
-import { ErrorState } from './ErrorState';
+import { logLoadError } from '../console.ts';
+import { ErrorState } from './ErrorState.tsx';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from './navigatorContext';
-import { TopBar } from './TopBar';
+import { useNavigator } from './navigatorContext.ts';
+import { TopBar } from './TopBar.tsx';
 import styles from './ScreenFrame.module.css';
 
 export interface ScreenFrameProps {

@@ -1,7 +1,7 @@
 import { Suspense, useMemo, type ReactElement } from 'react';
-import { CenteredSpinner } from './Spinner';
-import { NavigatorContext, type NavigatorApi } from './navigatorContext';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { CenteredSpinner } from './Spinner.tsx';
+import { NavigatorContext, type NavigatorApi } from './navigatorContext.ts';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 import styles from './Navigator.module.css';
 
 export interface ScreenLayerProps extends Omit<NavigatorApi, 'depth'> {

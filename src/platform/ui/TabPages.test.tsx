@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Pager } from './Pager';
-import { TabPages } from './TabPages';
+import { Pager } from './Pager.tsx';
+import { TabPages } from './TabPages.tsx';
 
 // The carousel engine needs layout, which jsdom lacks; swiping is covered in the
 // browser tests. Here: the index wiring between strip, pages and owner.

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { useCarousel } from './embla';
-import { TabStrip } from './TabStrip';
+import { useCarousel } from './embla.ts';
+import { TabStrip } from './TabStrip.tsx';
 import styles from './TabPages.module.css';
 
 export interface TabPagesProps {

@@ -1,5 +1,5 @@
-import { Icon } from './Icon';
-import { mdiArrowLeft } from './icons';
+import { Icon } from './Icon.tsx';
+import { mdiArrowLeft } from './icons.ts';
 import styles from './TopBar.module.css';
 
 export interface TopBarProps {
