@@ -1,5 +1,5 @@
 // The tab shell `MyHomePage`: the top bar, the selected tab's page and the bottom bar.
-import { useLayoutEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   BottomTabBar,
   CenteredSpinner,
@@ -18,13 +18,22 @@ import { arrayOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
-import { PlaceholderTab } from '../components/PlaceholderScreen.tsx';
 import { useServices } from './services.tsx';
 import styles from './MyHomePage.module.css';
 
 // Screens opened later load as their own chunks, keeping the first screen small.
 const MatchDetails = lazyScreen(() => import('../matchcentre/MatchDetails.tsx'), 'MatchDetails');
 const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 'HomeNewsDetails');
+
+// The other tabs' pages too: each is its own chunk, loaded at its first visit.
+const Matches = lazyScreen(() => import('../matchlists/Matches.tsx'), 'Matches');
+const News = lazyScreen(() => import('../news/News.tsx'), 'News');
+const More = lazyScreen(() => import('../series/More.tsx'), 'More');
+
+/** A tab's page waits for its chunk under the shell's bars, which stay usable. */
+function TabPage({ page }: { page: ReactNode }) {
+  return <Suspense fallback={<CenteredSpinner />}>{page}</Suspense>;
+}
 
 const TABS = [
   { label: 'Home', icon: mdiHome },
@@ -64,11 +73,11 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
     }
     // The other tabs' pages are made anew at each visit, so each loads afresh.
     case 1:
-      return <PlaceholderTab key="matches" label="Matches" />;
+      return <TabPage key="matches" page={<Matches />} />;
     case 2:
-      return <PlaceholderTab key="news" label="News" />;
+      return <TabPage key="news" page={<News />} />;
     default:
-      return <PlaceholderTab key="more" label="More" />;
+      return <TabPage key="more" page={<More />} />;
   }
 }
 

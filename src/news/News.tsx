@@ -1,0 +1,6 @@
+// The News tab's page; made anew at each visit of its tab. Stands in until built.
+import { PlaceholderTab } from '../components/PlaceholderScreen.tsx';
+
+export function News() {
+  return <PlaceholderTab label="News" />;
+}
