@@ -1,0 +1,5 @@
+package in.brevano.tallyline;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
