@@ -17,6 +17,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'sim', include: ['sim/**/*.test.ts'], environment: 'node' },
       },
+      {
+        extends: true,
+        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
 });
