@@ -1,6 +1,8 @@
 // Chooses each platform service's implementation once, at start-up.
 import { createApidata } from '../data/apidata.ts';
 import { transport } from '../platform/http/index.ts';
+import { relayedTransport } from '../platform/http/relay.ts';
+import { isNativePlatform } from '../platform/native.ts';
 import { createAdService } from '../platform/ads/index.ts';
 import { createPushService } from '../platform/push/index.ts';
 import { settings } from './settings.ts';
@@ -9,7 +11,12 @@ import type { Services } from './services.tsx';
 export function createServices(): Services {
   return {
     settings,
-    http: transport,
+    // Outside pages (article, profile) through the relay in a browser when one is
+    // set; the native shell has no CORS and always reads them directly.
+    http:
+      settings.pageRelay && !isNativePlatform()
+        ? relayedTransport(transport, settings.pageRelay)
+        : transport,
     apidata: createApidata(transport, settings),
     ads: createAdService(),
     push: createPushService(),

@@ -31,9 +31,24 @@ describe('build settings', () => {
     { env: 'VITE_AD_TEST_DEVICE_ID', value: '33be2250b43518ccda7de426d04ee231' },
     { env: 'VITE_PUSH_APP_ID', value: 'not-a-uuid' },
     { env: 'VITE_IOS_STORE_ID', value: 'id123' },
+    { env: 'VITE_PAGE_RELAY', value: 'https://relay.example' },
+    { env: 'VITE_PAGE_RELAY', value: 'relay.example/' },
+    { env: 'VITE_PAGE_RELAY', value: 'ftp://relay.example/' },
+    { env: 'VITE_PAGE_RELAY', value: 'https://relay.example/ page' },
   ])('a malformed $env names its variable and value', ({ env, value }) => {
     expect(() => resolveSettings({ [env]: value })).toThrow(
       new RegExp(`^${env} must be .*; got "${value.replace(/[.]/g, '\\.')}"$`),
     );
+  });
+
+  // The relay is the one optional setting: unset means outside pages are fetched directly.
+  it.each([
+    { value: undefined, relay: '' },
+    { value: '', relay: '' },
+    { value: 'https://relay.example/', relay: 'https://relay.example/' },
+    { value: 'https://relay.example/page?url=', relay: 'https://relay.example/page?url=' },
+    { value: 'http://127.0.0.1:5310/relay/', relay: 'http://127.0.0.1:5310/relay/' },
+  ])('VITE_PAGE_RELAY=$value gives the relay "$relay"', ({ value, relay }) => {
+    expect(resolveSettings({ VITE_PAGE_RELAY: value }).pageRelay).toBe(relay);
   });
 });

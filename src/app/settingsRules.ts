@@ -14,6 +14,8 @@ export interface Settings {
   interstitialAdUnitId: string;
   adTestDeviceId: string;
   pushAppId: string;
+  /** Prefix through which the web build fetches outside pages; "" fetches them directly. */
+  pageRelay: string;
 }
 
 interface Rule {
@@ -99,6 +101,14 @@ export const settingRules: Record<keyof Settings, Rule> = {
     fallback: '00000000-0000-4000-8000-000000000000',
     form: /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/,
     formText: 'a UUID in its 36-character form',
+  },
+  // Optional: browsers refuse cross-origin pages, so a web build may read them
+  // through a relay; the page's address is appended to it percent-encoded.
+  pageRelay: {
+    env: 'VITE_PAGE_RELAY',
+    fallback: '',
+    form: /^(https?:\/\/[^/\s?#]+\/[^\s#]*)?$/,
+    formText: 'a scheme, host and "/" with an optional path and query to append the address to',
   },
 };
 
