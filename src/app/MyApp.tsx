@@ -1,7 +1,7 @@
 // The application root `MyApp`: the services, the screen stack with the tab shell
-// at its root, and the notice bar above everything.
+// at its root, the notice bar above everything and the screen readers' live region.
 import { useEffect } from 'react';
-import { NavigatorRoot, NoticeHost } from '../platform/ui/index.ts';
+import { LiveRegion, NavigatorRoot, NoticeHost } from '../platform/ui/index.ts';
 import { MyHomePage } from './MyHomePage.tsx';
 import { ServicesProvider, type Services } from './services.tsx';
 
@@ -12,7 +12,8 @@ export function MyApp({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <NavigatorRoot root={<MyHomePage title="Stumpora" />} />
-      <NoticeHost />
+      <NoticeHost notices={services.notices} />
+      <LiveRegion region={services.liveRegion} />
     </ServicesProvider>
   );
 }

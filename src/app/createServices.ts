@@ -1,14 +1,18 @@
-// Chooses each platform service's implementation once, at start-up.
+// Chooses each platform service's implementation once, at start-up, and makes the
+// run's own console, notice store and live region.
 import { createApidata } from '../data/apidata.ts';
 import { transport } from '../platform/http/index.ts';
 import { relayedTransport } from '../platform/http/relay.ts';
 import { isNativePlatform } from '../platform/native.ts';
 import { createAdService } from '../platform/ads/index.ts';
 import { createPushService } from '../platform/push/index.ts';
+import { createConsole } from '../platform/console.ts';
+import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { settings } from './settings.ts';
 import type { Services } from './services.tsx';
 
 export function createServices(): Services {
+  const appConsole = createConsole();
   return {
     settings,
     // Outside pages (article, profile) through the relay in a browser when one is
@@ -19,6 +23,9 @@ export function createServices(): Services {
         : transport,
     apidata: createApidata(transport, settings),
     ads: createAdService(),
-    push: createPushService(),
+    push: createPushService(appConsole),
+    appConsole,
+    notices: createNoticeStore(),
+    liveRegion: createLiveRegion(),
   };
 }

@@ -1,7 +1,7 @@
 // The tab shell's state for the whole run: the selected tab, the Home data and its
 // loading flag, and the interstitial shown before the first match opened from Home.
 import { ScreenState } from '../platform/state/screenState.ts';
-import { errorText, writeLine } from '../platform/console.ts';
+import { errorText } from '../platform/console.ts';
 import type { InterstitialAd } from '../platform/ads/types.ts';
 import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
 import { adTargeting, prepareInterstitial, spendInterstitialAd } from './utlisdata.ts';
@@ -23,7 +23,10 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
 
   constructor(services: Services) {
     // Loading from the start, so that the very first drawing shows the indicator.
-    super({ selectedTab: 0, isLoading: true, hasLoadFailed: false, currentPage: 0 });
+    super(
+      { selectedTab: 0, isLoading: true, hasLoadFailed: false, currentPage: 0 },
+      services.appConsole,
+    );
     this.#services = services;
   }
 
@@ -36,7 +39,7 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
       void this.initOneSignal();
       this.setState({ interstitialAd: prepareInterstitial(this.#services) });
     } catch (error) {
-      writeLine('error:::::::::::init:::::::' + errorText(error));
+      this.appConsole.writeLine('error:::::::::::init:::::::' + errorText(error));
     }
     void this.dataprocess();
   }

@@ -1,10 +1,12 @@
 // The outside capabilities a screen may use, handed down by context so tests can
-// give fakes (transport, ads, push) without touching module state.
+// give fakes (transport, ads, push, console, notices) without touching module state.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Apidata } from '../data/apidata.ts';
 import type { Transport } from '../platform/http/types.ts';
 import type { AdService } from '../platform/ads/types.ts';
 import type { PushService } from '../platform/push/types.ts';
+import type { AppConsole } from '../platform/console.ts';
+import type { LiveRegionStore, NoticeStore } from '../platform/ui/index.ts';
 import type { Settings } from './settingsRules.ts';
 
 export interface Services {
@@ -14,6 +16,12 @@ export interface Services {
   apidata: Apidata;
   ads: AdService;
   push: PushService;
+  /** The app's diagnostic console lines. */
+  appConsole: AppConsole;
+  /** The notice bar: `notices.show(text)`. */
+  notices: NoticeStore;
+  /** Screen-reader announcements: `liveRegion.announce(text)`. */
+  liveRegion: LiveRegionStore;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -2,9 +2,8 @@
 // the strip kept free for the bottom banner, and the ad factories with the
 // interstitial pattern of the hosts that show one before a screen change.
 import { textOf } from '../data/readers.ts';
-import { writeLine } from '../platform/console.ts';
-import type { AdService, AdTargeting, BannerAd, InterstitialAd } from '../platform/ads/types.ts';
-import type { Settings } from './settingsRules.ts';
+import type { AdTargeting, BannerAd, InterstitialAd } from '../platform/ads/types.ts';
+import type { Services } from './services.tsx';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -35,21 +34,21 @@ export function getSmartBannerHeight(width: number, height: number): 32 | 50 | 9
   return 50;
 }
 
-type AdDeps = { ads: AdService; settings: Settings };
+type AdDeps = Pick<Services, 'ads' | 'settings' | 'appConsole'>;
 
-export function adTargeting(settings: Settings): AdTargeting {
+export function adTargeting(settings: Services['settings']): AdTargeting {
   return { childDirected: false, testDeviceIds: [settings.adTestDeviceId] };
 }
 
-export function createBannerAd({ ads, settings }: AdDeps): BannerAd {
+export function createBannerAd({ ads, settings, appConsole }: AdDeps): BannerAd {
   return ads.createBanner(settings.bannerAdUnitId, adTargeting(settings), (event) =>
-    writeLine('BannerAd event ' + event),
+    appConsole.writeLine('BannerAd event ' + event),
   );
 }
 
-export function createInterstitialAd({ ads, settings }: AdDeps): InterstitialAd {
+export function createInterstitialAd({ ads, settings, appConsole }: AdDeps): InterstitialAd {
   return ads.createInterstitial(settings.interstitialAdUnitId, adTargeting(settings), (event) =>
-    writeLine('InterstitialAd event ' + event),
+    appConsole.writeLine('InterstitialAd event ' + event),
   );
 }
 

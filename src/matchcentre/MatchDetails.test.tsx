@@ -1,29 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApidata } from '../data/apidata.ts';
-import type { MatchInfoResponse } from '../data/records.ts';
 import { settings } from '../app/settings.ts';
 import { v1 } from '../app/utlisdata.ts';
 import { ServicesProvider, type Services } from '../app/services.tsx';
-import { createWebAds } from '../platform/ads/web.ts';
-import { setConsoleSink } from '../platform/console.ts';
-import { createWebPush } from '../platform/push/web.ts';
 import type { Transport } from '../platform/http/types.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
+import { fakeServices } from '../testing/fakeServices.ts';
+import { matchInfoFixture as matchInfo } from '../testing/fixtures.ts';
 import { MatchDetails } from './MatchDetails.tsx';
-
-const matchInfo: MatchInfoResponse = {
-  team1: { id: '4', name: 'Alpha', squad: [12], squad_bench: [] },
-  team2: { id: '3', name: 'Beta', squad: [14, 13], squad_bench: [12] },
-  players: [
-    { id: '12', f_name: 'Ann Able' },
-    { id: '13', f_name: 'Bo Baker' },
-    { id: '14', f_name: 'Cy Cole' },
-  ],
-  header: { match_desc: '2nd T20I', start_time: '0', status: 'Alpha opt to bowl' },
-  series_name: 'Cup',
-  venue: { location: 'Lahore' },
-};
 
 // The real client over a transport that answers the four match-centre paths.
 function services(onScorecard: () => void): Services {
@@ -48,18 +33,10 @@ function services(onScorecard: () => void): Services {
     },
     post: fail,
   };
-  return {
-    settings,
-    http,
-    apidata: createApidata(http, settings),
-    ads: createWebAds(),
-    push: createWebPush(),
-  };
+  return fakeServices({ settings, http, apidata: createApidata(http, settings) });
 }
 
-let restoreConsole: () => void;
 beforeEach(() => {
-  restoreConsole = setConsoleSink(() => {});
   // jsdom has no media queries; the carousel of the tab pages asks for them.
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: false,
@@ -72,7 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  restoreConsole();
   vi.unstubAllGlobals();
 });
 

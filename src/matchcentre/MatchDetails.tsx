@@ -6,14 +6,7 @@ import type { MatchInfoResponse, MatchInfoTeam, PlayerEntry } from '../data/reco
 import { arrayOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
-import {
-  ScreenFrame,
-  TabPages,
-  announce,
-  lazyScreen,
-  showNotice,
-  useNavigator,
-} from '../platform/ui/index.ts';
+import { ScreenFrame, TabPages, lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { getLiveScoreWidget } from './LiveScore.tsx';
 import { getMatchInfoWidget } from './MatchInfo.tsx';
 import { LIVE_TAB, _MatchDetailsState } from './matchDetailsState.ts';
@@ -26,22 +19,29 @@ const PlayerDetails = lazyScreen(() => import('../players/PlayerDetails.tsx'), '
 export const REFRESH_NOTICE = 'Live score refreshes automatically.\n Sitback and relax . ';
 
 export function MatchDetails({ title, matchId }: { title: string; matchId: string }) {
-  const { apidata } = useServices();
+  const { apidata, appConsole, notices, liveRegion } = useServices();
   const navigator = useNavigator();
   const [screen] = useState(
-    () => new _MatchDetailsState({ apidata, matchId, watchAppActive: onAppActiveChange, announce }),
+    () =>
+      new _MatchDetailsState({
+        apidata,
+        matchId,
+        appConsole,
+        watchAppActive: onAppActiveChange,
+        announce: (text) => liveRegion.announce(text),
+      }),
   );
   const fields = useScreenState(screen);
 
   useEffect(() => {
     screen.open();
     // A zero delay puts the notice after the screen's first frame.
-    const notice = setTimeout(() => showNotice(REFRESH_NOTICE), 0);
+    const notice = setTimeout(() => notices.show(REFRESH_NOTICE), 0);
     return () => {
       clearTimeout(notice);
       screen.close();
     };
-  }, [screen]);
+  }, [screen, notices]);
 
   const openSquad = (team: MatchInfoTeam, info: MatchInfoResponse) =>
     navigator.push(

@@ -1,75 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type {
-  CommentaryLine,
-  InningsRecord,
-  LiveMatchRecord,
-  LiveMatchesResponse,
-  MatchInfoResponse,
-} from '../data/records.ts';
-import { setConsoleSink } from '../platform/console.ts';
-import { _MatchDetailsState, type MatchCentreData } from './matchDetailsState.ts';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(v: T): void;
-  reject(e: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve: (v: T) => void = () => {};
-  let reject: (e: unknown) => void = () => {};
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const record = (id: string, status: string): LiveMatchRecord => ({
-  match_id: id,
-  header: { status },
-});
-const live = (...matches: LiveMatchRecord[]): LiveMatchesResponse => ({ matches });
-
-// Each request hands back a fresh deferred answer, so a test settles them in any order.
-function fakeData() {
-  const calls = {
-    live: [] as Deferred<LiveMatchesResponse>[],
-    highlights: [] as Deferred<CommentaryLine[]>[],
-    info: [] as Deferred<MatchInfoResponse>[],
-    scorecard: [] as Deferred<InningsRecord[]>[],
-  };
-  const push = <T>(list: Deferred<T>[]) => {
-    const d = deferred<T>();
-    list.push(d);
-    return d.promise;
-  };
-  const apidata: MatchCentreData = {
-    liveMatches: () => push(calls.live),
-    getHighlights: () => push(calls.highlights),
-    getMatchInfo: () => push(calls.info),
-    getScoreCard: () => push(calls.scorecard),
-  };
-  return { apidata, calls };
-}
+import type { LiveMatchRecord } from '../data/records.ts';
+import { captureConsole, type CapturedConsole } from '../testing/consoleCapture.ts';
+import { deferredApidata } from '../testing/fakeApidata.ts';
+import { liveAnswer as live, liveRecord as record } from '../testing/fixtures.ts';
+import { _MatchDetailsState } from './matchDetailsState.ts';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-let lines: string[];
-let restoreConsole: () => void;
+let log: CapturedConsole;
 beforeEach(() => {
   vi.useFakeTimers();
-  lines = [];
-  restoreConsole = setConsoleSink((line) => lines.push(line));
+  log = captureConsole();
 });
 afterEach(() => {
-  restoreConsole();
   vi.useRealTimers();
 });
 
 function openScreen(extra: Partial<ConstructorParameters<typeof _MatchDetailsState>[0]> = {}) {
-  const { apidata, calls } = fakeData();
-  const screen = new _MatchDetailsState({ apidata, matchId: '30544', ...extra });
+  const { apidata, calls: pending } = deferredApidata(
+    'liveMatches',
+    'getHighlights',
+    'getMatchInfo',
+    'getScoreCard',
+  );
+  const calls = {
+    live: pending.liveMatches,
+    highlights: pending.getHighlights,
+    info: pending.getMatchInfo,
+    scorecard: pending.getScoreCard,
+  };
+  const screen = new _MatchDetailsState({ apidata, matchId: '30544', appConsole: log, ...extra });
   screen.open();
   return { screen, calls };
 }
@@ -151,7 +111,7 @@ describe('live data', () => {
     const { screen, calls } = openScreen();
     calls.live[0]?.reject(new Error('unreachable'));
     await flush();
-    expect(lines).toEqual(['error::::::::::::::unreachable']);
+    expect(log.lines).toEqual(['error::::::::::::::unreachable']);
     expect(screen.state).toMatchObject({ liveLoading: true, liveFailed: true });
     await vi.advanceTimersByTimeAsync(10_000);
     calls.live[1]?.resolve(live(record('30544', 'back')));

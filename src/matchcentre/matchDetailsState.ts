@@ -8,6 +8,7 @@ import type {
   MatchInfoResponse,
 } from '../data/records.ts';
 import { idText, recordsOf } from '../data/readers.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { liveChangeAnnouncement } from './liveChanges.ts';
 
@@ -59,6 +60,8 @@ export type MatchCentreData = Pick<
 export interface MatchDetailsOptions {
   apidata: MatchCentreData;
   matchId: string;
+  /** Where the load lines go; the browser console when not given. */
+  appConsole?: AppConsole;
   /** Foreground/background reports; none in tests that do not need them. */
   watchAppActive?: (cb: (active: boolean) => void) => Unsubscribe;
   /** Screen-reader announcement of a meaningful live change. */
@@ -75,7 +78,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   #isActive = true;
 
   constructor(options: MatchDetailsOptions) {
-    super(initialMatchDetailsFields);
+    super(initialMatchDetailsFields, options.appConsole);
     this.matchId = options.matchId;
     this.#apidata = options.apidata;
     this.#watchAppActive = options.watchAppActive;

@@ -1,29 +1,28 @@
-// The one writer of the app's diagnostic console lines, so tests can spy on a
-// single place and the texts stay exactly as the app's peers expect them.
+// The writer of the app's diagnostic console lines. Each run (and each test)
+// makes its own; the texts stay exactly as the app's peers expect them.
 
-type Sink = (line: string) => void;
-
-let sink: Sink = (line) => console.log(line);
-
-export function writeLine(line: string): void {
-  sink(line);
+export interface AppConsole {
+  writeLine(line: string): void;
+  /** "error::::::::::::::" + the error's text: the line every failed load writes. */
+  logLoadError(error: unknown): void;
 }
 
-/** "error::::::::::::::" + the error's text: the line every failed load writes. */
-export function logLoadError(error: unknown): void {
-  writeLine('error::::::::::::::' + errorText(error));
+/** A console writing to `write`; by default the browser's `console.log`. */
+export function createConsole(
+  write: (line: string) => void = (line) => console.log(line),
+): AppConsole {
+  return {
+    writeLine: write,
+    logLoadError: (error) => write('error::::::::::::::' + errorText(error)),
+  };
 }
 
+// Holds no state, so sharing it leaks nothing between runs or tests; it is the
+// default for code that is not handed a console of its own.
+export const systemConsole: AppConsole = createConsole();
+
+/** The one way an error becomes text, in console lines and on screen. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
-}
-
-/** Test hook: route console lines elsewhere; returns the restore function. */
-export function setConsoleSink(next: Sink): () => void {
-  const previous = sink;
-  sink = next;
-  return () => {
-    sink = previous;
-  };
 }

@@ -1,11 +1,12 @@
-// The app's console lines, captured for one test and restored after it.
-import { onTestFinished } from 'vitest';
-import { setConsoleSink } from '../platform/console.ts';
+// A console of the app's own whose lines a test reads: hand it to the code under
+// test (a state class, the services) and look at `lines`.
+import { createConsole, type AppConsole } from '../platform/console.ts';
 
-/** Call inside a test: returns the list the app's console lines go to from now on. */
-export function captureConsole(): string[] {
+export interface CapturedConsole extends AppConsole {
+  readonly lines: string[];
+}
+
+export function captureConsole(): CapturedConsole {
   const lines: string[] = [];
-  const restore = setConsoleSink((line) => lines.push(line));
-  onTestFinished(restore);
-  return lines;
+  return { ...createConsole((line) => lines.push(line)), lines };
 }

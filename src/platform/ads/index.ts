@@ -7,7 +7,7 @@ import type { AdService, BannerAd, InterstitialAd } from './types.ts';
 export type * from './types.ts';
 
 function deferredNativeAds(): AdService {
-  const loading = import('./native.ts').then((m) => m.nativeAds);
+  const loading = import('./native.ts').then((m) => m.createNativeAds());
   // Ad objects are handed out at once; each call waits for the client and its own object.
   const defer = <T extends BannerAd | InterstitialAd>(
     kind: T['kind'],

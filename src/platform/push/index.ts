@@ -3,6 +3,7 @@
 import { isNativePlatform } from '../native.ts';
 import { createWebPush } from './web.ts';
 import type { PushService } from './types.ts';
+import type { AppConsole } from '../console.ts';
 
 export type * from './types.ts';
 
@@ -16,6 +17,6 @@ function deferredNativePush(): PushService {
   };
 }
 
-export function createPushService(): PushService {
-  return isNativePlatform() ? deferredNativePush() : createWebPush();
+export function createPushService(appConsole: AppConsole): PushService {
+  return isNativePlatform() ? deferredNativePush() : createWebPush(appConsole);
 }

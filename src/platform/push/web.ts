@@ -1,8 +1,9 @@
 // The push stand-in for the web build: writes what the phone would do.
-import { writeLine } from '../console.ts';
+import { systemConsole, type AppConsole } from '../console.ts';
 import type { PushService } from './types.ts';
 
-export function createWebPush(): PushService {
+export function createWebPush(appConsole: AppConsole = systemConsole): PushService {
+  const { writeLine } = appConsole;
   return {
     async initialize(options) {
       writeLine(`push: initialise ${options.appId}`);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenState, type LoadKeep } from './screenState.ts';
+import type { AppConsole } from '../console.ts';
 import { captureConsole } from '../../testing/consoleCapture.ts';
 import { deferred } from '../../testing/deferred.ts';
 
@@ -9,7 +10,8 @@ interface Fields {
   data?: string;
 }
 
-const newStore = () => new ScreenState<Fields>({ isLoading: true });
+const newStore = (appConsole?: AppConsole) =>
+  new ScreenState<Fields>({ isLoading: true }, appConsole);
 
 function loadInto(store: ScreenState<Fields>, answer: Promise<string>, keep?: LoadKeep) {
   return store.load({
@@ -64,16 +66,16 @@ describe('ScreenState', () => {
   });
 
   it('writes the console line and the failure patch when a load fails', async () => {
-    const lines = captureConsole();
-    const store = newStore();
+    const log = captureConsole();
+    const store = newStore(log);
     expect(await loadInto(store, Promise.reject(new Error('GET x: timed out')))).toBe(false);
-    expect(lines).toEqual(['error::::::::::::::GET x: timed out']);
+    expect(log.lines).toEqual(['error::::::::::::::GET x: timed out']);
     expect(store.state).toEqual({ isLoading: false, failed: true });
   });
 
   it('treats a throw while storing the answer as a failed load', async () => {
-    const lines = captureConsole();
-    const store = newStore();
+    const log = captureConsole();
+    const store = newStore(log);
     await store.load({
       key: 'data',
       request: async () => 'x',
@@ -83,12 +85,12 @@ describe('ScreenState', () => {
       failure: () => ({ failed: true }),
     });
     expect(store.state.failed).toBe(true);
-    expect(lines).toEqual(['error::::::::::::::bad shape']);
+    expect(log.lines).toEqual(['error::::::::::::::bad shape']);
   });
 
   it('keeps a stored answer when the after-step throws', async () => {
-    const lines = captureConsole();
-    const store = newStore();
+    const log = captureConsole();
+    const store = newStore(log);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const landed = await store.load({
       key: 'data',
@@ -102,7 +104,7 @@ describe('ScreenState', () => {
     quiet.mockRestore();
     expect(landed).toBe(true);
     expect(store.state).toEqual({ isLoading: true, data: 'x' });
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 
   // Refreshes keep the newest answer; searches keep the newest request.

@@ -2,7 +2,7 @@
 // closed flag after which nothing changes, the opened-once guard, and one load
 // helper that keeps the ticket rules so no screen can forget them.
 import { useSyncExternalStore } from 'react';
-import { logLoadError } from '../console.ts';
+import { systemConsole, type AppConsole } from '../console.ts';
 
 type Listener = () => void;
 
@@ -46,9 +46,12 @@ export class ScreenState<S extends object> {
   #started = new Map<string, number>();
   #landed = new Map<string, number>();
   #onClose: (() => void)[] = [];
+  /** Where this screen's console lines go (the failed-load line among them). */
+  protected readonly appConsole: AppConsole;
 
-  constructor(initial: S) {
+  constructor(initial: S, appConsole: AppConsole = systemConsole) {
     this.#state = initial;
+    this.appConsole = appConsole;
   }
 
   get state(): S {
@@ -120,7 +123,7 @@ export class ScreenState<S extends object> {
       value = await spec.request();
       patch = spec.answer(value);
     } catch (error) {
-      logLoadError(error);
+      this.appConsole.logLoadError(error);
       if (ticket.isCurrent() && spec.failure) this.setState(spec.failure(error));
       return false;
     }

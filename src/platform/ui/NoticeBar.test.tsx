@@ -1,11 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NoticeHost } from './NoticeHost.tsx';
-import { showNotice } from './noticeStore.ts';
+import { createNoticeStore } from './noticeStore.ts';
 
 // The bar arrives as its own chunk; load it once so the tests below run on fake time.
 beforeAll(async () => {
-  render(<NoticeHost />);
-  act(() => showNotice('warm-up'));
+  const notices = createNoticeStore();
+  render(<NoticeHost notices={notices} />);
+  act(() => notices.show('warm-up'));
   await screen.findByTestId('notice-bar');
   cleanup();
 });
@@ -17,8 +18,9 @@ afterEach(() => {
 describe('NoticeHost', () => {
   it('shows "info" with the text, line breaks kept, and removes itself after its time', () => {
     vi.useFakeTimers();
-    render(<NoticeHost />);
-    act(() => showNotice('Live score refreshes automatically.\n Sitback and relax . '));
+    const notices = createNoticeStore();
+    render(<NoticeHost notices={notices} />);
+    act(() => notices.show('Live score refreshes automatically.\n Sitback and relax . '));
 
     const bar = screen.getByTestId('notice-bar');
     expect(bar.getAttribute('role')).toBe('status');
@@ -35,10 +37,11 @@ describe('NoticeHost', () => {
 
   it('lets a newer notice replace one still shown, with its own full time', () => {
     vi.useFakeTimers();
-    render(<NoticeHost />);
-    act(() => showNotice('first'));
+    const notices = createNoticeStore();
+    render(<NoticeHost notices={notices} />);
+    act(() => notices.show('first'));
     act(() => vi.advanceTimersByTime(2000));
-    act(() => showNotice('second'));
+    act(() => notices.show('second'));
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('notice-bar').textContent).toContain('second');
     expect(screen.queryByText('first')).toBeNull();

@@ -1,21 +1,16 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { LiveRegion } from './LiveRegion.tsx';
-import { currentNotice, dismissNotice, subscribeNotices } from './noticeStore.ts';
+import type { NoticeStore } from './noticeStore.ts';
 
 // The bar is only ever asked for by screens opened later, so it loads with them.
-const NoticeBar = lazy(() => import('./NoticeBar').then((m) => ({ default: m.NoticeBar })));
+const NoticeBar = lazy(() => import('./NoticeBar.tsx').then((m) => ({ default: m.NoticeBar })));
 
-/** Draws the notice that `showNotice` asked for; mounted once at the app root. */
-export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribeNotices, currentNotice, () => null);
+/** Draws the notice the store was asked to show; mounted once at the app root. */
+export function NoticeHost({ notices }: { notices: NoticeStore }) {
+  const notice = useSyncExternalStore(notices.subscribe, notices.current, () => null);
+  if (!notice) return null;
   return (
-    <>
-      {notice ? (
-        <Suspense fallback={null}>
-          <NoticeBar key={notice.id} text={notice.text} onGone={() => dismissNotice(notice.id)} />
-        </Suspense>
-      ) : null}
-      <LiveRegion />
-    </>
+    <Suspense fallback={null}>
+      <NoticeBar key={notice.id} text={notice.text} onGone={() => notices.dismiss(notice.id)} />
+    </Suspense>
   );
 }

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logLoadError } from '../console.ts';
+import { systemConsole, type AppConsole } from '../console.ts';
 import { ErrorState } from './ErrorState.tsx';
 
 interface Props {
   children: ReactNode;
+  appConsole?: AppConsole;
 }
 
 interface State {
@@ -20,7 +21,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    logLoadError(error);
+    (this.props.appConsole ?? systemConsole).logLoadError(error);
   }
 
   retry = (): void => {
@@ -36,6 +37,6 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
-function ScreenKey({ children }: Props) {
+function ScreenKey({ children }: { children: ReactNode }) {
   return children;
 }

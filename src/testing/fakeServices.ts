@@ -1,0 +1,25 @@
+// The services of one test: fakes throughout, each test its own, nothing shared.
+import type { Services } from '../app/services.tsx';
+import { resolveSettings } from '../app/settingsRules.ts';
+import { createWebAds } from '../platform/ads/web.ts';
+import { createTestTransport } from '../platform/http/testTransport.ts';
+import { createWebPush } from '../platform/push/web.ts';
+import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
+import { captureConsole } from './consoleCapture.ts';
+import { fakeApidata } from './fakeApidata.ts';
+
+/** Services for a test: a transport that answers nothing, web ads and push, a captured console. */
+export function fakeServices(overrides: Partial<Services> = {}): Services {
+  const appConsole = overrides.appConsole ?? captureConsole();
+  return {
+    settings: resolveSettings({}),
+    http: createTestTransport(),
+    apidata: fakeApidata(),
+    ads: createWebAds(),
+    push: createWebPush(appConsole),
+    appConsole,
+    notices: createNoticeStore(),
+    liveRegion: createLiveRegion(),
+    ...overrides,
+  };
+}
