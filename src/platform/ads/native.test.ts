@@ -108,6 +108,19 @@ describe('native banners', () => {
 });
 
 describe('native interstitials', () => {
+  it('registers the test device at start and requests the real unit in no test mode', async () => {
+    const { plugin, options } = fakePlugin();
+    const ads = createNativeAds(plugin);
+    await ads.start('app-id', targeting);
+    await ads.createInterstitial('real-unit', targeting, () => {}).load();
+    expect(options.initialize).toMatchObject({
+      initializeForTesting: true,
+      testingDevices: [TEST_DEVICE],
+      tagForChildDirectedTreatment: false,
+    });
+    expect(options.prepare).toEqual([{ adId: 'real-unit' }]);
+  });
+
   it('shows its own ad with its events, and still hears "closed" after release', async () => {
     const { plugin, calls, fire } = fakePlugin();
     const { events, as } = recorder();
@@ -120,5 +133,45 @@ describe('native interstitials', () => {
     fire(InterstitialAdPluginEvents.Dismissed);
     expect(calls).toEqual(['prepareInterstitial unit', 'showInterstitial']);
     expect(events).toEqual(['home: loaded', 'home: opened', 'home: closed']);
+  });
+
+  it('does not show, or report as shown, an interstitial a later one replaced', async () => {
+    const { plugin, calls, fire } = fakePlugin();
+    const ads = createNativeAds(plugin);
+    const { events, as } = recorder();
+    const first = ads.createInterstitial('unit', targeting, as('first'));
+    const second = ads.createInterstitial('unit', targeting, as('second'));
+    await first.load();
+    fire(InterstitialAdPluginEvents.Loaded);
+    await second.load();
+    fire(InterstitialAdPluginEvents.Loaded);
+    await first.show();
+    expect(calls).not.toContain('showInterstitial');
+    await second.show();
+    fire(InterstitialAdPluginEvents.Showed);
+    fire(InterstitialAdPluginEvents.Dismissed);
+    expect(calls.filter((c) => c === 'showInterstitial')).toHaveLength(1);
+    expect(events).toEqual(['first: loaded', 'second: loaded', 'second: opened', 'second: closed']);
+  });
+
+  it('neither shows nor hears an interstitial released before it was shown', async () => {
+    const { plugin, calls, fire } = fakePlugin();
+    const { events, as } = recorder();
+    const ad = createNativeAds(plugin).createInterstitial('unit', targeting, as('ad'));
+    await ad.load();
+    await ad.release();
+    await ad.show();
+    fire(InterstitialAdPluginEvents.Showed);
+    expect(calls).not.toContain('showInterstitial');
+    expect(events).toEqual([]);
+  });
+
+  it('shows an interstitial once however often it is asked', async () => {
+    const { plugin, calls } = fakePlugin();
+    const ad = createNativeAds(plugin).createInterstitial('unit', targeting, () => {});
+    await ad.load();
+    await ad.show();
+    await ad.show();
+    expect(calls.filter((c) => c === 'showInterstitial')).toHaveLength(1);
   });
 });

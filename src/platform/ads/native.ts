@@ -1,7 +1,8 @@
 // The ad network on a phone. The plugin holds one banner slot and one interstitial
 // slot and reports events globally, so each service keeps the identity of each ad
 // object itself: events go to the object that owns the slot, releasing an inner
-// screen's banner brings the outer screen's banner back.
+// screen's banner brings the outer screen's banner back, and an interstitial that
+// a later one replaced in the slot is never shown in its name.
 import {
   AdMob,
   BannerAdPluginEvents,
@@ -36,6 +37,7 @@ interface BannerEntry {
 
 interface InterstitialEntry {
   listener: AdListener;
+  isShown: boolean;
 }
 
 const BANNER_EVENTS: [BannerAdPluginEvents, AdEventName][] = [
@@ -83,7 +85,8 @@ export function createNativeAds(plugin: AdPlugin = AdMob): AdService {
   return {
     async start(_appId, targeting) {
       // The application id itself is read by the native SDK from the app's manifest /
-      // Info.plist; targeting applies to every request from here on.
+      // Info.plist. The test devices are registered here, so they alone get test ads;
+      // requests name the real units and every other phone is served (and earns).
       wireEvents();
       await plugin.initialize({
         initializeForTesting: targeting.testDeviceIds.length > 0,
@@ -117,24 +120,28 @@ export function createNativeAds(plugin: AdPlugin = AdMob): AdService {
       };
     },
 
-    createInterstitial(unitId, targeting, listener): InterstitialAd {
+    createInterstitial(unitId, _targeting, listener): InterstitialAd {
       wireEvents();
-      const entry: InterstitialEntry = { listener };
+      const entry: InterstitialEntry = { listener, isShown: false };
       return {
         kind: 'interstitial',
         load: async () => {
           interstitialOwner = entry;
-          await plugin.prepareInterstitial({
-            adId: unitId,
-            isTesting: targeting.testDeviceIds.length > 0,
-          });
+          // WARNING: `isTesting` would swap in the network's test unit on every phone;
+          // test mode comes from the devices registered at start only.
+          await plugin.prepareInterstitial({ adId: unitId });
         },
         show: async () => {
-          interstitialOwner = entry;
+          // A later interstitial took the slot: showing now would show that one.
+          if (interstitialOwner !== entry || entry.isShown) return;
+          entry.isShown = true;
           await plugin.showInterstitial();
         },
-        // Nothing to free: the plugin drops a shown interstitial itself.
-        release: async () => {},
+        // The plugin drops a shown interstitial itself; a shown one keeps its slot's
+        // events until the next takes it, so "opened" and "closed" still reach it.
+        release: async () => {
+          if (interstitialOwner === entry && !entry.isShown) interstitialOwner = null;
+        },
       };
     },
   } satisfies AdService;
