@@ -68,7 +68,7 @@ export function MatchDetails({ title, matchId }: { title: string; matchId: strin
       <TabPages
         labels={TAB_LABELS}
         // The first frame comes before open(); it already shows the tab open() selects.
-        index={screen.isOpened ? fields.selectedTab : LIVE_TAB}
+        index={fields.isOpened ? fields.selectedTab : LIVE_TAB}
         onChange={(index) => screen.onTabChanged(index)}
         renderPage={renderPage}
         testIds={TAB_TEST_IDS}

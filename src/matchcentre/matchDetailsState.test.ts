@@ -38,6 +38,7 @@ describe('opening and refresh cadence', () => {
   it('opens on Live Score with its indicator and starts the three loads side by side', () => {
     const { screen, calls } = openScreen();
     expect(screen.state).toMatchObject({
+      isOpened: true,
       selectedTab: 1,
       liveLoading: true,
       highlightsLoading: true,

@@ -18,6 +18,8 @@ export const SCORECARD_TAB = 2;
 export const LIVE_TAB = 1;
 
 export interface MatchDetailsFields {
+  /** open() has run; before it the view already shows the tab open() selects. */
+  isOpened: boolean;
   selectedTab: number;
   liveLoading: boolean;
   highlightsLoading: boolean;
@@ -37,6 +39,7 @@ export interface MatchDetailsFields {
 }
 
 export const initialMatchDetailsFields: MatchDetailsFields = {
+  isOpened: false,
   selectedTab: 0,
   liveLoading: false,
   highlightsLoading: true,
@@ -86,7 +89,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   }
 
   protected override onOpen(): void {
-    this.setState({ liveLoading: true, selectedTab: LIVE_TAB });
+    this.setState({ isOpened: true, liveLoading: true, selectedTab: LIVE_TAB });
     void this.getLiveScores(true);
     void this.getHighlights(true);
     void this.getMatchInfo();
