@@ -36,6 +36,7 @@ export async function swipe(page: Page, selector: string, dx: number, dy = 0): P
       type: 'touchMove',
       touchPoints: [{ x: startX + (dx * i) / steps, y: y + (dy * i) / steps }],
     });
+    // One move per frame, as a finger moves.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,5 +1,6 @@
 import { test, expect, sim } from './fixtures.ts';
-import { appModel, feedLiveMatches } from './models/app.ts';
+import { appModel } from './models/app.ts';
+import { matchCentre } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
 
 test.describe('start-up and tab shell', () => {
@@ -115,7 +116,7 @@ test.describe('Home feed', () => {
     page,
     consoleLines,
   }) => {
-    const [first] = await feedLiveMatches();
+    const [first] = await sim.liveMatches();
     const app = appModel(page);
     await app.open();
     await app.home.openLiveMatch(0);
@@ -129,17 +130,13 @@ test.describe('Home feed', () => {
     await page.goBack();
     await expect(app.home.root()).toBeVisible();
     await app.home.openLiveMatch(0);
-    await expect(page.getByTestId('match-tab-live')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The ad is shown at the tap, before the screen's first live answer is drawn.
+    await expect(matchCentre(page).livePage().getByTestId('match-card')).toBeVisible();
     expect(consoleLines.filter((l) => l === 'InterstitialAd event opened')).toHaveLength(1);
   });
 
   test('the second news card opens the article screen with its address', async ({ page }) => {
-    const res = await fetch(`${simUrl('backend')}/api/cricket/one/news`, {
-      method: 'POST',
-      body: '{}',
-    });
-    const { espn_news: news } = (await res.json()) as { espn_news: { guid: string }[] };
+    const news = await sim.news();
     const app = appModel(page);
     await app.open();
     await app.home.newsCards().nth(1).click();
@@ -162,7 +159,7 @@ test.describe('Home feed', () => {
 
   test('each side’s score stands under its own team, also when team2 bats', async ({ page }) => {
     await sim.scenario('edge');
-    const matches = await feedLiveMatches();
+    const matches = await sim.liveMatches();
     const index = matches.findIndex(
       (m) => m.bat_team?.id === m.team2.id && (m.bat_team?.innings.length ?? 0) > 0,
     );

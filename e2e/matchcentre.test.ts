@@ -1,24 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
-import { appModel, feedLiveMatches, type FeedMatch } from './models/app.ts';
-import { simUrl } from './stackEnv.ts';
-import { matchCentre } from './models/matchCentre.ts';
-
-/** Opens the first match that is in play, with the page's clock under the test's control. */
-async function openLiveMatch(page: Page): Promise<FeedMatch> {
-  const matches = await feedLiveMatches();
-  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
-  const match = matches[index];
-  if (!match) throw new Error('no match in play');
-  await page.clock.install();
-  const app = appModel(page);
-  await app.open();
-  await expect(app.home.cards().first()).toBeVisible();
-  await app.home.swipeCarousel(index);
-  await app.home.openLiveMatch(index);
-  await expect(matchCentre(page).livePage()).toBeVisible();
-  return match;
-}
+import { appModel } from './models/app.ts';
+import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
 
 test('the refresh notice can be swiped away before its time', async ({ page }) => {
   await openLiveMatch(page);
@@ -79,13 +61,7 @@ test.describe('match centre', () => {
     await mc.choose('scorecard');
     const block = page.getByTestId('innings-block').first();
     await expect(block).toBeVisible();
-    const info = (await (
-      await fetch(`${simUrl('feed')}/cbzios/match/${match.match_id}`)
-    ).json()) as {
-      players: { f_name: string }[];
-      team1: { name: string };
-      team2: { name: string };
-    };
+    const info = await sim.matchInfo(match.match_id);
     const heading = await page.getByTestId('innings-heading').first().innerText();
     expect([info.team1.name, info.team2.name].some((name) => heading.startsWith(name))).toBe(true);
     const names = info.players.map((p) => p.f_name);
@@ -131,12 +107,11 @@ test.describe('match centre', () => {
     await expect(appModel(page).home.root()).toBeVisible();
     await sim.clearLog();
     await page.clock.runFor(65_000);
-    await page.waitForTimeout(300);
-    expect(await sim.requests()).toEqual([]);
+    expect(await sim.requestsWhenSettled(page)).toEqual([]);
   });
 
   test('a failed match-info load shows the error, and "Try again" recovers', async ({ page }) => {
-    const matches = await feedLiveMatches();
+    const matches = await sim.liveMatches();
     const id = matches[0]?.match_id ?? '';
     await sim.fault({ listener: 'feed', path: `/cbzios/match/${id}$`, kind: 'html500', times: 1 });
     const app = appModel(page);
@@ -150,7 +125,7 @@ test.describe('match centre', () => {
   });
 
   test('markup in commentary is drawn, scripts and handlers do not run', async ({ page }) => {
-    const matches = await feedLiveMatches();
+    const matches = await sim.liveMatches();
     const id = matches[0]?.match_id ?? '';
     await sim.addCommentary(
       id,
@@ -190,14 +165,15 @@ test.describe('match centre when the feed falters', () => {
     const before = await card.innerText();
     await sim.scenario('noLive');
     await sim.clearLog();
+    const answered = page.waitForResponse((r) => r.url().endsWith('/livematches'));
     await page.clock.runFor(10_000);
-    await expect.poll(async () => countOf(await sim.requests(), '/livematches')).toBe(1);
-    await page.waitForTimeout(200);
+    await (await answered).finished();
+    expect(countOf(await sim.requestsWhenSettled(page), '/livematches')).toBe(1);
     expect(await card.innerText()).toBe(before);
   });
 
   test('a match not yet begun shows "Match not started yet" on its scorecard', async ({ page }) => {
-    const matches = await feedLiveMatches();
+    const matches = await sim.liveMatches();
     const index = matches.findIndex((m) => m.header.status === '' && !m.bat_team);
     expect(index).toBeGreaterThanOrEqual(0);
     const app = appModel(page);

@@ -1,11 +1,34 @@
-// A client of the simulator's control API, for tests.
+// A client of the simulator for tests: its control API (faults, scenarios, the
+// request log) and the feed's answers as the app would get them.
+import type { Page } from '@playwright/test';
+import type { FaultKind } from '../sim/http/faults.ts';
+import type { ListenerName as Listener } from '../sim/http/types.ts';
 import { simUrl } from './stackEnv.ts';
+
+export type { FaultKind, Listener };
 
 const control = () => `${simUrl('feed')}/__sim`;
 
-export type Listener = 'feed' | 'images' | 'backend' | 'website' | 'news';
-export type FaultKind =
-  'html500' | 'json500' | 'noCharset' | 'badCharset' | 'notJson' | 'delay' | 'hang' | 'reset';
+/** A live-list record, with the fields the tests read. */
+export interface FeedMatch {
+  match_id: string;
+  series_name: string;
+  team1: { id: string; s_name: string };
+  team2: { id: string; s_name: string };
+  bat_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
+  bow_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
+  header: { status: string; match_desc: string };
+}
+
+/** Match info, with the fields the tests read. */
+export interface FeedMatchInfo {
+  players: { f_name: string }[];
+  team1: { name: string };
+  team2: { name: string };
+}
+
+// A path no route answers: the simulator logs it, and the tests look for it.
+const SENTINEL_PATH = '/__e2e/sentinel';
 
 export interface LoggedRequest {
   listener: Listener;
@@ -59,4 +82,41 @@ export const sim = {
   },
   state: () =>
     call('GET', '/state') as Promise<{ now: number; scenario: string; liveMatchIds: string[] }>,
+  /**
+   * The app's requests once the page is quiet: the page sends a marker request now,
+   * and when it is in the log, whatever the app sent before it is there too.
+   */
+  async requestsWhenSettled(page: Page): Promise<string[]> {
+    const url = simUrl('feed') + SENTINEL_PATH;
+    await page.evaluate((address) => fetch(address).catch(() => undefined), url);
+    let all: LoggedRequest[] = [];
+    for (let tries = 0; tries < 50; tries++) {
+      all = (await call('GET', '/log')) as LoggedRequest[];
+      if (all.some((r) => r.path === SENTINEL_PATH)) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return all
+      .filter((r) => (r.listener === 'feed' || r.listener === 'backend') && r.method !== 'OPTIONS')
+      .filter((r) => r.path !== SENTINEL_PATH)
+      .map((r) => `${r.method} ${r.path}`);
+  },
+  /** The feed's live-matches answer, as the app gets it. */
+  async liveMatches(): Promise<FeedMatch[]> {
+    const res = await fetch(`${simUrl('feed')}/cbzios/match/livematches`);
+    const body = (await res.json()) as { matches: FeedMatch[] };
+    return body.matches;
+  },
+  async matchInfo(matchId: string): Promise<FeedMatchInfo> {
+    const res = await fetch(`${simUrl('feed')}/cbzios/match/${matchId}`);
+    return (await res.json()) as FeedMatchInfo;
+  },
+  /** The backend's news list, as the app gets it. */
+  async news(): Promise<{ guid: string }[]> {
+    const res = await fetch(`${simUrl('backend')}/api/cricket/one/news`, {
+      method: 'POST',
+      body: '{}',
+    });
+    const { espn_news: news } = (await res.json()) as { espn_news: { guid: string }[] };
+    return news;
+  },
 };

@@ -1,23 +1,6 @@
 // Page models: the app as a user sees it.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { swipe } from '../fixtures.ts';
-import { simUrl } from '../stackEnv.ts';
-
-export interface FeedMatch {
-  match_id: string;
-  series_name: string;
-  team1: { id: string; s_name: string };
-  team2: { id: string; s_name: string };
-  bat_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
-  bow_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
-  header: { status: string; match_desc: string };
-}
-
-export async function feedLiveMatches(): Promise<FeedMatch[]> {
-  const res = await fetch(`${simUrl('feed')}/cbzios/match/livematches`);
-  const body = (await res.json()) as { matches: FeedMatch[] };
-  return body.matches;
-}
 
 export function appModel(page: Page) {
   return {
@@ -45,10 +28,12 @@ export function appModel(page: Page) {
           .getByTestId('match-card'),
       dots: () => page.getByTestId('page-dot'),
       newsCards: () => page.getByTestId('news-card'),
+      /** Swipes the live carousel on by `pages`, each swipe waiting for its dot to move. */
       async swipeCarousel(pages: number) {
+        const dots = page.getByTestId('page-dot');
         for (let i = 0; i < pages; i++) {
           await swipe(page, '[data-testid="live-carousel"]', -300);
-          await page.waitForTimeout(350);
+          await expect(dots.nth(i + 1)).toHaveAttribute('aria-current', 'true');
         }
       },
       async openLiveMatch(index: number) {

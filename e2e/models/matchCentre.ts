@@ -1,5 +1,7 @@
-// Page model of the match centre.
-import type { Page } from '@playwright/test';
+// Page model of the match centre, and the way in to it.
+import { expect, type Page } from '@playwright/test';
+import { sim, type FeedMatch } from '../sim.ts';
+import { appModel } from './app.ts';
 
 export function matchCentre(page: Page) {
   return {
@@ -13,4 +15,20 @@ export function matchCentre(page: Page) {
     notice: () => page.getByTestId('notice-bar'),
     commentary: () => page.getByTestId('commentary-line'),
   };
+}
+
+/** Opens the first match that is in play, with the page's clock under the test's control. */
+export async function openLiveMatch(page: Page): Promise<FeedMatch> {
+  const matches = await sim.liveMatches();
+  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
+  const match = matches[index];
+  if (!match) throw new Error('no match in play');
+  await page.clock.install();
+  const app = appModel(page);
+  await app.open();
+  await expect(app.home.cards().first()).toBeVisible();
+  await app.home.swipeCarousel(index);
+  await app.home.openLiveMatch(index);
+  await expect(matchCentre(page).livePage()).toBeVisible();
+  return match;
 }
