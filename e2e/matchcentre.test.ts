@@ -15,6 +15,19 @@ test('the refresh notice can be swiped away before its time', async ({ page }) =
   await expect(notice).toHaveCount(0);
 });
 
+test('a tap on the back arrow while the notice shows closes the match centre', async ({ page }) => {
+  await openLiveMatch(page);
+  const mc = matchCentre(page);
+  await expect(mc.notice()).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  const box = await mc.back().boundingBox();
+  if (!box) throw new Error('no back arrow');
+  // A finger, not a click: the notice lies over the arrow, and the tap must go through it.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('match-details')).toHaveCount(0);
+  await expect(appModel(page).home.root()).toBeVisible();
+});
+
 const countOf = (requests: string[], suffix: string) =>
   requests.filter((r) => r.endsWith(suffix)).length;
 

@@ -14,6 +14,7 @@ export function matchCentre(page: Page) {
     infoPage: () => page.getByTestId('info-page'),
     notice: () => page.getByTestId('notice-bar'),
     commentary: () => page.getByTestId('commentary-line'),
+    back: () => page.getByTestId('screen-layer-1').getByTestId('back'),
   };
 }
 

@@ -1,4 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Icon } from './Icon.tsx';
+import { mdiArrowLeft } from './icons.ts';
 import { NoticeHost } from './NoticeHost.tsx';
 import { createNoticeStore } from './noticeStore.ts';
 
@@ -13,6 +15,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  cleanup();
+  Reflect.deleteProperty(document, 'elementFromPoint');
 });
 
 describe('NoticeHost', () => {
@@ -47,5 +51,30 @@ describe('NoticeHost', () => {
     expect(screen.queryByText('first')).toBeNull();
     act(() => vi.advanceTimersByTime(2500));
     expect(screen.queryByTestId('notice-bar')).toBeNull();
+  });
+
+  it('passes a tap through to the control beneath, down to its icon, and keeps the swipe', () => {
+    const onBack = vi.fn();
+    const notices = createNoticeStore();
+    render(
+      <>
+        <button type="button" onClick={onBack}>
+          <Icon path={mdiArrowLeft} />
+        </button>
+        <NoticeHost notices={notices} />
+      </>,
+    );
+    act(() => notices.show('over the back arrow'));
+    // jsdom lays nothing out: what lies under the finger is the arrow's path.
+    const arrow = document.querySelector('path');
+    document.elementFromPoint = () => arrow;
+    const bar = screen.getByTestId('notice-bar');
+    fireEvent.pointerDown(bar, { clientX: 20, clientY: 30, pointerId: 1 });
+    fireEvent.pointerUp(bar, { clientX: 21, clientY: 31, pointerId: 1 });
+    expect(onBack).toHaveBeenCalledOnce();
+
+    fireEvent.pointerDown(bar, { clientX: 20, clientY: 60, pointerId: 2 });
+    fireEvent.pointerUp(bar, { clientX: 20, clientY: 10, pointerId: 2 });
+    expect(onBack).toHaveBeenCalledOnce();
   });
 });

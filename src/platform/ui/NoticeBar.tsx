@@ -106,12 +106,20 @@ function dragStyle(dragY: number | null): DragStyle | undefined {
   return { transform: `translateY(${y})`, '--drag-y': y };
 }
 
-// The bar only takes touches to be swiped away; a plain tap belongs to what lies beneath.
+// The bar only takes touches to be swiped away; a plain tap belongs to what lies
+// beneath. WARNING: under a control that is often an icon's SVG (the back arrow),
+// which has no click(): dispatch the click there, and it bubbles to the control.
 function forwardTap(bar: HTMLElement, x: number, y: number): void {
-  if (typeof document.elementFromPoint !== 'function') return;
   const previous = bar.style.pointerEvents;
   bar.style.pointerEvents = 'none';
   const below = document.elementFromPoint(x, y);
   bar.style.pointerEvents = previous;
-  if (below instanceof HTMLElement) below.click();
+  below?.dispatchEvent(
+    new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: y,
+    }),
+  );
 }
