@@ -20,10 +20,27 @@ describe('BottomTabBar', () => {
     expect(onSelect).toHaveBeenCalledWith(1);
   });
 
-  it('moves with the arrow keys, wrapping at the ends', () => {
+  // The bar is one tab stop: the arrows move the selection and the focus with it.
+  it.each([
+    { from: 0, key: 'ArrowLeft', to: 3 },
+    { from: 3, key: 'ArrowRight', to: 0 },
+    { from: 1, key: 'ArrowRight', to: 2 },
+    { from: 2, key: 'ArrowLeft', to: 1 },
+  ])('$key from tab $from selects and focuses tab $to', ({ from, key, to }) => {
     const onSelect = vi.fn();
-    render(<BottomTabBar items={items} selected={0} onSelect={onSelect} />);
-    fireEvent.keyDown(screen.getByTestId('tab-home'), { key: 'ArrowLeft' });
-    expect(onSelect).toHaveBeenLastCalledWith(3);
+    render(<BottomTabBar items={items} selected={from} onSelect={onSelect} />);
+    const tabs = screen.getAllByRole('tab');
+    tabs[from]?.focus();
+    fireEvent.keyDown(tabs[from] as HTMLElement, { key });
+    expect(onSelect.mock.calls).toEqual([[to]]);
+    expect(document.activeElement).toBe(tabs[to]);
+  });
+
+  it('leaves other keys alone and keeps the selected tab the only tab stop', () => {
+    const onSelect = vi.fn();
+    render(<BottomTabBar items={items} selected={1} onSelect={onSelect} />);
+    fireEvent.keyDown(screen.getByTestId('tab-matches'), { key: 'ArrowDown' });
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1, -1]);
   });
 });
