@@ -1,9 +1,22 @@
 // The application root `MyApp`: the services, the screen stack with the tab shell
 // at its root, the notice bar above everything and the screen readers' live region.
 import { useEffect } from 'react';
-import { LiveRegion, NavigatorRoot, NoticeHost } from '../platform/ui/index.ts';
+import {
+  LiveRegion,
+  NavigatorRoot,
+  NoticeHost,
+  mdiCricket,
+  type NoticeColors,
+} from '../platform/ui/index.ts';
 import { MyHomePage } from './MyHomePage.tsx';
 import { ServicesProvider, type Services } from './services.tsx';
+
+const NOTICE_COLORS: NoticeColors = {
+  from: 'var(--primary)',
+  to: 'var(--accent)',
+  shadow: 'var(--primary-800)',
+  text: 'var(--on-primary)',
+};
 
 export function MyApp({ services }: { services: Services }) {
   useEffect(() => {
@@ -12,7 +25,7 @@ export function MyApp({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <NavigatorRoot root={<MyHomePage title="Stumpora" />} />
-      <NoticeHost notices={services.notices} />
+      <NoticeHost notices={services.notices} icon={mdiCricket} colors={NOTICE_COLORS} />
       <LiveRegion region={services.liveRegion} />
     </ServicesProvider>
   );

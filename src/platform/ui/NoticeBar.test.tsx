@@ -4,10 +4,15 @@ import { mdiArrowLeft } from './icons.ts';
 import { NoticeHost } from './NoticeHost.tsx';
 import { createNoticeStore } from './noticeStore.ts';
 
+const look = {
+  icon: 'M0 0h24v24H0z',
+  colors: { from: 'red', to: 'orange', shadow: 'brown', text: 'white' },
+};
+
 // The bar arrives as its own chunk; load it once so the tests below run on fake time.
 beforeAll(async () => {
   const notices = createNoticeStore();
-  render(<NoticeHost notices={notices} />);
+  render(<NoticeHost notices={notices} {...look} />);
   act(() => notices.show('warm-up'));
   await screen.findByTestId('notice-bar');
   cleanup();
@@ -23,11 +28,13 @@ describe('NoticeHost', () => {
   it('shows "info" with the text, line breaks kept, and removes itself after its time', () => {
     vi.useFakeTimers();
     const notices = createNoticeStore();
-    render(<NoticeHost notices={notices} />);
+    render(<NoticeHost notices={notices} {...look} />);
     act(() => notices.show('Live score refreshes automatically.\n Sitback and relax . '));
 
     const bar = screen.getByTestId('notice-bar');
     expect(bar.getAttribute('role')).toBe('status');
+    expect(bar.style.color).toBe('white');
+    expect(bar.querySelector('path')?.getAttribute('d')).toBe(look.icon);
     expect(bar.textContent).toContain('info');
     expect(screen.getByText(/Sitback and relax/).textContent).toBe(
       'Live score refreshes automatically.\n Sitback and relax . ',
@@ -42,7 +49,7 @@ describe('NoticeHost', () => {
   it('lets a newer notice replace one still shown, with its own full time', () => {
     vi.useFakeTimers();
     const notices = createNoticeStore();
-    render(<NoticeHost notices={notices} />);
+    render(<NoticeHost notices={notices} {...look} />);
     act(() => notices.show('first'));
     act(() => vi.advanceTimersByTime(2000));
     act(() => notices.show('second'));
@@ -61,7 +68,7 @@ describe('NoticeHost', () => {
         <button type="button" onClick={onBack}>
           <Icon path={mdiArrowLeft} />
         </button>
-        <NoticeHost notices={notices} />
+        <NoticeHost notices={notices} {...look} />
       </>,
     );
     act(() => notices.show('over the back arrow'));

@@ -7,7 +7,6 @@ import {
   type PointerEvent,
 } from 'react';
 import { Icon } from './Icon.tsx';
-import { mdiCricket } from './icons.ts';
 import { prefersReducedMotion } from './motion.ts';
 import styles from './NoticeBar.module.css';
 
@@ -17,13 +16,25 @@ const SLIDE_MS = 1000;
 const SWIPE_PX = 30;
 const TAP_PX = 8;
 
+/** The bar's colours; CSS colours or custom properties of the theme. */
+export interface NoticeColors {
+  /** The two ends of the background's left-to-right gradient. */
+  from: string;
+  to: string;
+  shadow: string;
+  text: string;
+}
+
 export interface NoticeBarProps {
   text: string;
+  /** The icon path drawn at the start of the bar. */
+  icon: string;
+  colors: NoticeColors;
   /** Called once the bar has slid out, so the host can drop it. */
   onGone(): void;
 }
 
-export function NoticeBar({ text, onGone }: NoticeBarProps) {
+export function NoticeBar({ text, icon, colors, onGone }: NoticeBarProps) {
   const [isLeaving, setIsLeaving] = useState(false);
   const [dragY, setDragY] = useState<number | null>(null);
   const startY = useRef<number | null>(null);
@@ -75,7 +86,7 @@ export function NoticeBar({ text, onGone }: NoticeBarProps) {
   return (
     <div
       className={classes.filter(Boolean).join(' ')}
-      style={dragStyle(dragY)}
+      style={{ ...colorStyle(colors), ...dragStyle(dragY) }}
       role="status"
       data-testid="notice-bar"
       onPointerDown={onPointerDown}
@@ -87,7 +98,7 @@ export function NoticeBar({ text, onGone }: NoticeBarProps) {
       }}
     >
       <div className={styles.iconColumn} aria-hidden="true">
-        <Icon path={mdiCricket} size={28} color="#ffffff" />
+        <Icon path={icon} size={28} color="currentColor" />
       </div>
       <div className={styles.content}>
         <p className={styles.title}>info</p>
@@ -98,6 +109,14 @@ export function NoticeBar({ text, onGone }: NoticeBarProps) {
 }
 
 type DragStyle = CSSProperties & { '--drag-y'?: string };
+
+function colorStyle(colors: NoticeColors): CSSProperties {
+  return {
+    background: `linear-gradient(90deg, ${colors.from}, ${colors.to})`,
+    boxShadow: `0 2px 3px ${colors.shadow}`,
+    color: colors.text,
+  };
+}
 
 // Down is held to a short stretch; up follows the finger out.
 function dragStyle(dragY: number | null): DragStyle | undefined {
