@@ -2,6 +2,7 @@
 // operation per endpoint, all on one request path (send, decode, parse, check the
 // shape). Status codes are not examined: any answer whose body parses is used.
 import type { Transport, HttpResponse } from '../platform/http/types.ts';
+import { errorText } from '../platform/console.ts';
 import { decodeJsonBody } from '../platform/text/index.ts';
 import { buildAddress } from './address.ts';
 import type {
@@ -67,7 +68,7 @@ export function createApidata(transport: Transport, settings: ApidataConfig): Ap
     try {
       text = decodeJsonBody(response.headers['content-type'], response.body);
     } catch (error) {
-      throw new Error(`${where}: answer ${response.status} has ${errorMessage(error)}`);
+      throw new Error(`${where}: answer ${response.status} has ${errorText(error)}`);
     }
     let value: unknown;
     try {
@@ -141,8 +142,4 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

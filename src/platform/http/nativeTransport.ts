@@ -2,7 +2,7 @@
 // for raw bytes so decoding stays ours, and undo the shell's own conveniences.
 import { nativeHttpRequest, type NativeHttpAnswer } from '../native.ts';
 import { fromBase64 } from './base64.ts';
-import { reason } from './fetchTransport.ts';
+import { errorText } from '../console.ts';
 import type { HttpResponse, Transport } from './types.ts';
 
 const utf8 = new TextEncoder();
@@ -24,7 +24,7 @@ async function send(
       ...(data === undefined ? {} : { data }),
     });
   } catch (error) {
-    throw new Error(`${method} ${url}: cannot connect (${reason(error)})`);
+    throw new Error(`${method} ${url}: cannot connect (${errorText(error)})`);
   }
   return toResponse(answer);
 }
