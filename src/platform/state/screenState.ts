@@ -62,6 +62,7 @@ export class ScreenState<S extends object> {
     return this.#closed;
   }
 
+  /** For the class itself; a view reads fields only (a getter does not redraw it). */
   get isOpened(): boolean {
     return this.#opened;
   }
