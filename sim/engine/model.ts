@@ -7,9 +7,9 @@ import type { Format } from './types.ts';
 export type Shot = '0' | '1' | '2' | '3' | '4' | '6' | 'W';
 
 const BASE: Record<Format, Record<Shot, number>> = {
-  T20: { '0': 37, '1': 37, '2': 7, '3': 0.4, '4': 9.6, '6': 4.1, W: 5.0 },
-  ODI: { '0': 49, '1': 33, '2': 6, '3': 0.5, '4': 7.6, '6': 1.6, W: 3.3 },
-  TEST: { '0': 73, '1': 14, '2': 3.2, '3': 0.6, '4': 6.6, '6': 0.4, W: 1.68 },
+  T20: { '0': 36.5, '1': 37, '2': 7, '3': 0.4, '4': 10, '6': 4.3, W: 5.0 },
+  ODI: { '0': 48, '1': 33.5, '2': 6.2, '3': 0.5, '4': 7.9, '6': 1.7, W: 3.0 },
+  TEST: { '0': 73, '1': 14.5, '2': 3.3, '3': 0.6, '4': 6.6, '6': 0.4, W: 1.5 },
 };
 
 /** Chance per delivery of each extra, and of a penalty (the ball hits a helmet on the field). */
@@ -92,7 +92,7 @@ export function shotWeights(s: BallSituation): Record<Shot, number> {
   if (s.chasing) wk *= 1.1;
   w.W *= wk;
   if (s.women) {
-    w['4'] *= 0.84;
+    w['4'] *= 0.87;
     w['6'] *= 0.35;
     w['0'] *= 1.06;
     w.W *= 1.05;

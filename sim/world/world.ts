@@ -177,7 +177,10 @@ export class World {
   }
 
   schedule(now: number): JsonObject {
-    const listed = [...this.fixtures, ...this.channels.map((c) => c.at(now).setup)].sort(
+    // A channel's whole series, so that every series named has all its matches.
+    const fromChannels = this.channels.flatMap((c) => c.seriesAt(now));
+    for (const m of fromChannels) this.endTicks.set(m.setup.id, m.endTick);
+    const listed = [...this.fixtures, ...fromChannels.map((m) => m.setup)].sort(
       (a, b) => a.start - b.start,
     );
     const series = new Map<string, string>();
