@@ -17,7 +17,9 @@ async function checkAgreement(feed: string): Promise<number> {
     if (!rec.bat_team) continue;
     const id = String(rec.match_id);
     const innings = arr((await getJson(`${feed}/cbzios/match/${id}/scorecard`)).Innings).map(obj);
-    for (const side of [obj(rec.bat_team), obj(rec.bow_team)]) {
+    // The bowling side may be left out while it has not batted.
+    const sides = [rec.bat_team, ...(rec.bow_team === undefined ? [] : [rec.bow_team])];
+    for (const side of sides.map(obj)) {
       for (const summary of arr(side.innings).map(obj)) {
         const inn = innings.find((i) => i.innings_id === summary.id);
         expect(inn, `${id} innings ${String(summary.id)}`).toBeDefined();
@@ -35,13 +37,15 @@ async function checkAgreement(feed: string): Promise<number> {
       }
     }
     const current = obj(innings[0]);
+    const state = obj(rec.header).state;
+    // Once the match is over the batters left in read "not out".
+    const unbeaten = state === 'complete' ? 'not out' : 'batting';
     for (const b of arr(rec.batsman ?? []).map(obj)) {
       const card = arr(current.batsmen)
         .map(obj)
         .find((x) => x.id === b.id);
-      expect([card?.r, card?.b, card?.out_desc]).toEqual([b.r, b.b, 'batting']);
+      expect([card?.r, card?.b, card?.out_desc]).toEqual([b.r, b.b, unbeaten]);
     }
-    const state = obj(rec.header).state;
     if (state === 'inprogress' && obj(rec.header).type !== 'TEST') {
       const lines = arr((await getJson(`${feed}/cbzios/match/${id}/highlights`)).comm_lines).map(
         obj,

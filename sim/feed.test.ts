@@ -62,8 +62,8 @@ describe('live matches', () => {
       (m) => obj(m.header).type === 'T20' && obj(m.header).state === 'inprogress',
     );
     expect(sameShape(sample, t20, 'record', notInLiveList)).toEqual([]);
-    // During the first innings the bowling side comes with an empty innings list.
-    expect(obj(t20?.bow_team)).toMatchObject({ innings: [] });
+    // During the first innings the bowling side is left out (as in the capture) or has no innings yet.
+    if (t20 && 'bow_team' in t20) expect(obj(t20.bow_team)).toMatchObject({ innings: [] });
   });
 
   it("mixes a T20 first innings, an ODI chase, a Test on day 3, a women's match, results and a preview", async () => {
@@ -93,13 +93,14 @@ describe('live matches', () => {
 });
 
 describe('match info, scorecard and commentary', () => {
-  it('gives squads as integers and players with text ids; everyone on the bench before the toss', async () => {
+  it('gives squads as integers and players with text ids; before the toss everyone on the bench or only captain and keeper named', async () => {
     const list = await liveList();
     for (const m of list.slice(0, 5)) {
       const info = await getJson(`${feed}/cbzios/match/${String(m.match_id)}`);
       const t1 = obj(info.team1);
       const isPreview = obj(m.header).state === 'preview';
-      expect(arr(t1.squad).length).toBe(isPreview ? 0 : 11);
+      if (isPreview) expect([0, 2]).toContain(arr(t1.squad).length);
+      else expect(arr(t1.squad).length).toBe(11);
       expect([...arr(t1.squad), ...arr(t1.squad_bench)].every((id) => Number.isInteger(id))).toBe(
         true,
       );

@@ -111,6 +111,9 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
   const clock = new SimClock(opts.startTime ?? Date.now(), opts.manualClock ?? false);
   const world = new World({ seed, startTime: clock.startTime, tickMs });
   const ctx = new SimContext(world, clock);
+  // The channels' opening matches and whole series are worked out now, not on the first request.
+  world.schedule(clock.now());
+  ctx.liveRecords();
   const log = new RequestLog();
   const faults = new FaultBook();
   const deps = { log, faults, now: () => clock.now() };

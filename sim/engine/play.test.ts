@@ -24,7 +24,7 @@ describe('finished matches', () => {
     for (const st of finished) {
       expect(st.phase).toBe('complete');
       expect(st.result).toMatch(
-        /^(.+ won by (\d+ wkts?|\d+ runs?|an innings and \d+ runs?)|Match tied|Match drawn)$/,
+        /^(.+ won by (\d+ wkts?|\d+ runs?|an innings and \d+ runs?)|Match tied( \(.+ won the Super Over\))?|Match drawn)$/,
       );
     }
   });
@@ -40,7 +40,8 @@ describe('finished matches', () => {
         expect(inn.batters.reduce((s, b) => s + b.r, 0) + x.b + x.lb + x.wd + x.nb + x.p).toBe(
           inn.score,
         );
-        expect(inn.bowlers.reduce((s, b) => s + b.runs, 0) + x.b + x.lb).toBe(inn.score);
+        // Byes, leg byes and penalty runs are not the bowler's.
+        expect(inn.bowlers.reduce((s, b) => s + b.runs, 0) + x.b + x.lb + x.p).toBe(inn.score);
         expect(inn.bowlers.reduce((s, b) => s + b.wkts, 0)).toBeLessThanOrEqual(inn.wkts);
         expect(inn.fow.map((f) => f.wktNbr)).toEqual(inn.fow.map((_, i) => i + 1));
       }
@@ -51,7 +52,8 @@ describe('finished matches', () => {
     for (const st of finished.filter((s) => s.setup.format !== 'TEST')) {
       const chase = st.innings[1];
       if (chase?.target === undefined) continue;
-      if (st.winnerId === chase.batTeam.id)
+      if (st.result?.startsWith('Match tied')) expect(chase.score).toBe(chase.target - 1);
+      else if (st.winnerId === chase.batTeam.id)
         expect(chase.score).toBeGreaterThanOrEqual(chase.target);
       else expect(chase.score).toBeLessThan(chase.target);
     }

@@ -1,7 +1,16 @@
 // Feed JSON from an engine state, spelled as the match-data feed spells it:
 // text for nearly every value, "" for empty, whole objects left out when unknown.
-import { BREAK_TICKS, TOSS_TICKS, oversText } from './play.ts';
-import type { BatEntry, BowlEntry, Innings, MatchSetup, MatchState } from './types.ts';
+import {
+  BREAK_TICKS,
+  COMM_CAP,
+  TEST_DAYS,
+  TOSS_TICKS,
+  dayStartTick,
+  oversText,
+  timetableOf,
+} from './play.ts';
+import type { BatEntry, BowlEntry, CommLine, Innings, MatchSetup, MatchState } from './types.ts';
+import type { Player } from '../world/players.ts';
 import type { Team } from '../world/teams.ts';
 import { plural } from './commentary.ts';
 
@@ -12,13 +21,19 @@ const secs = (ms: number) => String(Math.floor(ms / 1000));
 
 const ticksGuess: Record<MatchSetup['format'], number> = { T20: 270, ODI: 660, TEST: 2900 };
 
+function endTicksGuess(s: MatchSetup, tickMs: number): number {
+  if (s.format !== 'TEST') return TOSS_TICKS + ticksGuess[s.format] + BREAK_TICKS[s.format];
+  const tt = timetableOf(tickMs);
+  return dayStartTick(tt, TEST_DAYS - 1) + tt.cutoff;
+}
+
 export function headerOf(st: MatchState, tickMs: number): JsonObject {
   const s = st.setup;
   const { state, title, status } = statusOf(st);
   const winner = st.toss ? (st.toss.winner === 'team1' ? s.team1 : s.team2) : undefined;
   return {
     start_time: secs(s.start),
-    end_time: secs(s.start + (TOSS_TICKS + ticksGuess[s.format] + BREAK_TICKS[s.format]) * tickMs),
+    end_time: secs(s.start + endTicksGuess(s, tickMs) * tickMs),
     state,
     match_desc: s.matchDesc,
     type: s.format,
@@ -35,12 +50,20 @@ function tossStatus(st: MatchState): string {
 }
 
 function total(st: MatchState, teamId: string): number {
-  return st.innings.filter((i) => i.batTeam.id === teamId).reduce((sum, i) => sum + i.score, 0);
+  return st.innings
+    .filter((i) => i.batTeam.id === teamId && !i.isSuperOver)
+    .reduce((sum, i) => sum + i.score, 0);
 }
 
+const PAUSES = {
+  lunch: { state: 'lunch', title: 'Lunch', text: 'Lunch' },
+  tea: { state: 'tea', title: 'Tea', text: 'Tea' },
+  stumps: { state: 'stump', title: 'Stumps', text: 'Stumps' },
+  rain: { state: 'rain', title: 'Rain', text: 'Rain stops play' },
+} as const;
+
 function testStatus(st: MatchState, inn: Innings): string {
-  const balls = st.innings.reduce((sum, i) => sum + i.legalBalls, 0);
-  const day = `Day ${Math.floor(balls / 540) + 1}`;
+  const day = `Day ${st.day + 1}`;
   if (inn.num === 1) return `${day}: ${tossStatus(st)}`;
   if (inn.num === 4 && inn.target !== undefined)
     return `${day}: ${inn.batTeam.name} need ${plural(inn.target - inn.score, 'run', 'runs')}`;
@@ -58,25 +81,50 @@ export function statusOf(st: MatchState): { state: string; title: string; status
       return { state: 'toss', title: 'Toss', status: tossStatus(st) };
     case 'complete':
       return { state: 'complete', title: 'Complete', status: st.result ?? '' };
+    case 'pause': {
+      const p = PAUSES[st.pause ?? 'stumps'];
+      return { state: p.state, title: p.title, status: `Day ${st.day + 1}: ${p.text}` };
+    }
     case 'break':
       if (st.setup.format === 'TEST' && inn)
         return { state: 'inprogress', title: 'In Progress', status: testStatus(st, inn) };
+      // After the chase, a break only comes before a super over.
+      if (inn && inn.num >= 2)
+        return { state: 'inprogress', title: 'In Progress', status: 'Match tied (Super Over)' };
       return { state: 'innings break', title: 'Innings Break', status: 'Innings Break' };
     case 'play': {
       if (!inn) return { state: 'inprogress', title: 'In Progress', status: tossStatus(st) };
       if (st.setup.format === 'TEST')
         return { state: 'inprogress', title: 'In Progress', status: testStatus(st, inn) };
+      if (inn.isSuperOver && inn.target === undefined)
+        return { state: 'inprogress', title: 'In Progress', status: 'Match tied (Super Over)' };
       if (inn.target === undefined)
         return { state: 'inprogress', title: 'In Progress', status: tossStatus(st) };
       const need = inn.target - inn.score;
-      const left = (st.setup.format === 'T20' ? 120 : 300) - inn.legalBalls;
+      const left = inn.ballLimit - inn.legalBalls;
       return {
         state: 'inprogress',
         title: 'In Progress',
-        status: `${inn.batTeam.name} need ${plural(need, 'run', 'runs')} in ${plural(left, 'ball', 'balls')}`,
+        status: `${inn.isSuperOver ? 'Super Over: ' : ''}${inn.batTeam.name} need ${plural(need, 'run', 'runs')} in ${plural(left, 'ball', 'balls')}`,
       };
     }
   }
+}
+
+/** The captain (the XI's most experienced batter, by skill here) and the keeper. */
+export function leadersOf(s: MatchSetup, side: 0 | 1): Player[] {
+  const xi = s.squads[side].slice(0, 11);
+  const keeper = xi.find((p) => p.role === 'WK-Batsman');
+  const captain = [...xi]
+    .filter((p) => p !== keeper)
+    .sort((a, b) => b.batSkill + b.bowlSkill - (a.batSkill + a.bowlSkill))[0];
+  return [captain, keeper].filter((p): p is Player => p !== undefined);
+}
+
+/** Runs an over the way the feed writes them: "9.54", "3.3", "6". */
+export function rateText(runs: number, balls: number): string {
+  if (balls === 0) return '0';
+  return ((runs * 6) / balls).toFixed(2).replace(/\.?0+$/, '');
 }
 
 export function teamRef(t: Team): JsonObject {
@@ -152,9 +200,11 @@ export function liveRecord(st: MatchState, tickMs: number): JsonObject {
   const inn = st.innings[st.innings.length - 1];
   if (!inn) return rec;
   rec.bat_team = sideOf(st, inn.batTeam);
-  rec.bow_team = sideOf(st, inn.bowlTeam);
-  const balls = inn.legalBalls;
-  rec.crr = balls === 0 ? '0.00' : ((inn.score * 6) / balls).toFixed(2);
+  const bowling = sideOf(st, inn.bowlTeam);
+  // Some matches leave the bowling side out until it has batted, as the real feed does.
+  const bowlingHasBatted = Array.isArray(bowling.innings) && bowling.innings.length > 0;
+  if (bowlingHasBatted || !s.quirks.hidesBowlingSide) rec.bow_team = bowling;
+  rec.crr = rateText(inn.score, inn.legalBalls);
   rec.target = inn.target === undefined ? '' : String(inn.target);
   rec.prtshp = `${inn.partnershipRuns}(${inn.partnershipBalls})`;
   if (inn.lastWicket) {
@@ -169,10 +219,10 @@ export function liveRecord(st: MatchState, tickMs: number): JsonObject {
       (x): x is { entry: BatEntry; onStrike: boolean } => x.entry !== undefined && !x.entry.isOut,
     );
   if (atCrease.length > 0) rec.batsman = atCrease.map((x) => batsmanLive(x.entry, x.onStrike));
-  const bowling = [inn.current ?? inn.previous, inn.current ? inn.previous : undefined].filter(
+  const bowlers = [inn.current ?? inn.previous, inn.current ? inn.previous : undefined].filter(
     (b): b is BowlEntry => b !== undefined,
   );
-  if (bowling.length > 0) rec.bowler = bowling.map(bowlerLive);
+  if (bowlers.length > 0) rec.bowler = bowlers.map(bowlerLive);
   return rec;
 }
 
@@ -190,7 +240,7 @@ function inningsRecord(inn: Innings): JsonObject {
     ...(inn.isDeclared ? { decl: '1' } : {}),
     batsmen: inn.batters.map((b) => ({
       id: b.player.id,
-      out_desc: b.outDesc,
+      out_desc: !b.isOut && inn.isComplete ? 'not out' : b.outDesc,
       r: String(b.r),
       b: String(b.b),
       '4s': String(b.fours),
@@ -235,8 +285,21 @@ export function scorecardOf(st: MatchState): JsonObject {
   return { Innings: [...st.innings].reverse().map(inningsRecord) };
 }
 
+/** The feed's key order: what happened first, then where it stands. */
+function lineJson(l: CommLine): JsonObject {
+  const out: JsonObject = {};
+  if (l.o_no !== undefined) out.o_no = l.o_no;
+  if (l.comm !== undefined) out.comm = l.comm;
+  if (l.link) out.link = { ...l.link };
+  out.i_id = l.i_id;
+  out.timestamp = l.timestamp;
+  out.score = l.score;
+  out.wkts = l.wkts;
+  return out;
+}
+
 export function highlightsOf(st: MatchState): JsonObject {
-  return { comm_lines: [...st.comm].reverse().map((l) => ({ ...l })) };
+  return { comm_lines: st.comm.slice(-COMM_CAP).reverse().map(lineJson) };
 }
 
 /** Match information with both squads: before the toss everyone is on the bench. */
@@ -245,6 +308,16 @@ export function matchInfoOf(st: MatchState, tickMs: number): JsonObject {
   const hasXI = st.phase !== 'preview';
   const squadOf = (team: Team, side: 0 | 1): JsonObject => {
     const ids = s.squads[side].map((p) => Number(p.id));
+    if (!hasXI && s.quirks.namesLeadersOnly) {
+      // Only the captain and the keeper are known before the toss; the bench as usual.
+      return {
+        id: team.id,
+        name: team.name,
+        s_name: team.sName,
+        squad: leadersOf(s, side).map((p) => Number(p.id)),
+        squad_bench: ids.slice(11),
+      };
+    }
     return {
       id: team.id,
       name: team.name,

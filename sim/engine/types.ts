@@ -29,6 +29,15 @@ export interface MatchSetup {
   squads: readonly [readonly Player[], readonly Player[]];
   /** Forces the side that bats first instead of the toss deciding it. */
   battingFirst?: 'team1' | 'team2';
+  /** Ways the real feed varies from match to match, fixed per match. */
+  quirks: MatchQuirks;
+}
+
+export interface MatchQuirks {
+  /** The live record leaves `bow_team` out while the bowling side has not batted. */
+  hidesBowlingSide: boolean;
+  /** Before the toss the squads name only the captain and the keeper. */
+  namesLeadersOnly: boolean;
 }
 
 export interface BatEntry {
@@ -84,19 +93,34 @@ export interface Innings {
   lastWicket?: { player: Player; r: number; b: number };
   isComplete: boolean;
   isDeclared: boolean;
+  /** This innings was made to follow on. */
+  followOn: boolean;
+  isSuperOver: boolean;
+  /** Legal balls and wickets that end the innings. */
+  ballLimit: number;
+  wicketLimit: number;
   target?: number;
+  /** The next legal ball is a free hit (after a no-ball in a limited-overs match). */
+  freeHit: boolean;
+  /** Phrases and ball codes of the over under way, so an over never repeats a phrase. */
+  overPhrases: Set<string>;
+  overCodes: string[];
 }
 
 export interface CommLine {
   o_no?: string;
-  comm: string;
+  /** Absent on some lines, as on the real feed. */
+  comm?: string;
+  link?: { type: string; title: string; url: string };
   i_id: string;
   timestamp: string;
   score: string;
   wkts: string;
 }
 
-export type Phase = 'preview' | 'toss' | 'play' | 'break' | 'complete';
+export type Phase = 'preview' | 'toss' | 'play' | 'break' | 'pause' | 'complete';
+/** Why play stands still in a Test. */
+export type Pause = 'lunch' | 'tea' | 'stumps' | 'rain';
 
 export interface MatchState {
   setup: MatchSetup;
@@ -106,8 +130,14 @@ export interface MatchState {
   innings: Innings[];
   /** Oldest first, capped; rendered newest first. */
   comm: CommLine[];
+  /** Set while `phase` is 'pause'. */
+  pause?: Pause;
+  /** Day of play, from 0; a Test's days follow the calendar from its start. */
+  day: number;
   result?: string;
   winnerId?: string;
+  /** How a finished match was decided, for tallies. */
+  resultKind?: 'runs' | 'wickets' | 'innings' | 'draw' | 'tie' | 'superOver';
   /** The tick at which the match ended, when it has. */
   endTick?: number;
 }

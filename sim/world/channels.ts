@@ -18,15 +18,26 @@ export interface ChannelDef {
   format: Format;
   word: string;
   pairs: readonly (readonly [string, string])[];
-  seriesName: (home: string, away: string, year: number) => string;
+  /** `block` counts the channel's series from 0; `season` is its year as a tour writes it. */
+  seriesName: (home: string, away: string, season: string, block: number) => string;
   /** The point of play wanted at the sim start; absent for a channel that opens with a preview. */
   target?: (st: MatchState) => boolean;
+  /** The wanted point can no longer come, so the search moves to the next variant. */
+  beyond?: (st: MatchState) => boolean;
   /** Ticks from the sim start to the first match's toss, for a preview channel. */
   leadTicks?: number;
+  /** How the channel's first match bends the feed (the real capture it mirrors). */
+  firstQuirks?: Partial<MatchSetup['quirks']>;
 }
 
-const tour = (home: string, away: string, year: number) =>
-  `${teamById(away).name} tour of ${teamById(home).name} ${year}`;
+const tour = (home: string, away: string, season: string) =>
+  `${teamById(away).name} tour of ${teamById(home).name} ${season}`;
+
+/** Each time a channel's pairs come round again the season moves on: 2025, 2025-26, 2026… */
+export function seasonOf(year: number, cycle: number): string {
+  const y = year + Math.floor(cycle / 2);
+  return cycle % 2 === 0 ? String(y) : `${y}-${String((y + 1) % 100).padStart(2, '0')}`;
+}
 
 export const channelDefs: readonly ChannelDef[] = [
   {
@@ -42,6 +53,8 @@ export const channelDefs: readonly ChannelDef[] = [
     ],
     seriesName: tour,
     target: (st) => st.innings.length === 1 && (st.innings[0]?.legalBalls ?? 0) >= 95,
+    // The capture this mirrors: 15.5 overs of a first innings and no bowling side in the record.
+    firstQuirks: { hidesBowlingSide: true },
   },
   {
     key: 'odi',
@@ -68,15 +81,12 @@ export const channelDefs: readonly ChannelDef[] = [
       ['3', '5'],
     ],
     seriesName: tour,
-    target: (st) => {
-      const balls = st.innings.reduce((s, i) => s + i.legalBalls, 0);
-      return (
-        st.innings.length === 4 &&
-        (st.innings[3]?.legalBalls ?? 0) >= 30 &&
-        balls >= 1080 &&
-        balls < 1620
-      );
-    },
+    target: (st) =>
+      st.phase === 'play' &&
+      st.day === 2 &&
+      st.innings.length === 4 &&
+      (st.innings[3]?.legalBalls ?? 0) >= 30,
+    beyond: (st) => st.day > 2,
   },
   {
     key: 'women',
@@ -99,8 +109,9 @@ export const channelDefs: readonly ChannelDef[] = [
       ['1102', '1105'],
       ['1103', '1106'],
     ],
-    seriesName: (_h, _a, year) => `Premier T20 Super Series ${year}`,
+    seriesName: (_h, _a, season, block) => `Premier T20 Super Series ${season}, Round ${block + 1}`,
     leadTicks: 40,
+    firstQuirks: { namesLeadersOnly: true },
   },
 ];
 
@@ -114,7 +125,9 @@ export interface ChannelMatch {
   endTick: number;
 }
 
-const MATCHES_PER_PAIR = 3;
+export const MATCHES_PER_PAIR = 3;
+/** Series ids each channel cycles through: more than a week of series. */
+const SERIES_IDS = 120;
 const KEEP = 30;
 
 export class Channel {
@@ -131,14 +144,16 @@ export class Channel {
   ) {}
 
   private setupOf(n: number, variant: number, start: number): MatchSetup {
-    const pairIdx = Math.floor(n / MATCHES_PER_PAIR) % this.def.pairs.length;
+    const block = Math.floor(n / MATCHES_PER_PAIR);
+    const pairIdx = block % this.def.pairs.length;
     const [home, away] = this.def.pairs[pairIdx] ?? ['2', '4'];
-    const seriesName = this.def.seriesName(home, away, this.year);
-    return setupFor(
+    const season = seasonOf(this.year, Math.floor(block / this.def.pairs.length));
+    const seriesName = this.def.seriesName(home, away, season, block);
+    const setup = setupFor(
       hashOf(this.seed, this.def.key, n, variant),
       String(31000 + this.index * 1000 + (n % 1000)),
       {
-        seriesId: String(3400 + this.index * 20 + (pairIdx % 20)),
+        seriesId: String(3400 + this.index * SERIES_IDS + (block % SERIES_IDS)),
         seriesName,
         matchDesc: `${ordinal((n % MATCHES_PER_PAIR) + 1)} ${this.def.word}`,
         format: this.def.format,
@@ -148,6 +163,9 @@ export class Channel {
       },
       this.rosterOf,
     );
+    if (n === 0 && this.def.firstQuirks)
+      return { ...setup, quirks: { ...setup.quirks, ...this.def.firstQuirks } };
+    return setup;
   }
 
   /** Match 0, with the variant whose play reaches the wanted point, placed at that point. */
@@ -158,13 +176,10 @@ export class Channel {
       return this.placed(0, setup, setup.start - PREVIEW_TICKS * this.tickMs);
     }
     let chosen: { variant: number; tick: number } | undefined;
-    for (let variant = 0; variant < 40 && !chosen; variant++) {
-      const st = playMatch(
-        this.setupOf(0, variant, 0),
-        Number.MAX_SAFE_INTEGER,
-        this.tickMs,
-        target,
-      );
+    const beyond = this.def.beyond;
+    const stop = beyond ? (st: MatchState) => target(st) || beyond(st) : target;
+    for (let variant = 0; variant < 120 && !chosen; variant++) {
+      const st = playMatch(this.setupOf(0, variant, 0), Number.MAX_SAFE_INTEGER, this.tickMs, stop);
       if (st.phase !== 'complete' && target(st)) chosen = { variant, tick: st.tick };
     }
     const { variant, tick } = chosen ?? { variant: 0, tick: 1 };
@@ -202,6 +217,21 @@ export class Channel {
       }
       i += 1;
     }
+  }
+
+  /** Every match of the series the match listed at `now` belongs to, past and to come. */
+  seriesAt(now: number): ChannelMatch[] {
+    const current = this.at(now);
+    const first = current.n - (current.n % MATCHES_PER_PAIR);
+    const last = first + MATCHES_PER_PAIR - 1;
+    while ((this.chain[this.chain.length - 1]?.n ?? last) < last) {
+      const m = this.chain[this.chain.length - 1];
+      if (!m) break;
+      const n = m.n + 1;
+      const start = m.listedUntil + PREVIEW_TICKS * this.tickMs;
+      this.chain.push(this.placed(n, this.setupOf(n, 0, start), m.listedUntil));
+    }
+    return this.chain.filter((m) => m.n >= first && m.n <= last);
   }
 
   /** Any match of this channel made so far, by id. */

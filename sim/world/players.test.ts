@@ -38,10 +38,12 @@ describe('player names', () => {
     expect(home.length).toBeLessThan(squads.length);
   });
 
-  it('keep the short name as the surname or the full name, and full names unique in a squad', () => {
+  it('keep the short name as the surname or the full name, and both unique in a squad', () => {
     for (const team of allTeams) {
       const squad = players.filter((p) => p.teamId === team.id);
       expect(new Set(squad.map((p) => p.fullName)).size).toBe(squad.length);
+      // A surname two of a side share is written in full for both, so none is ambiguous.
+      expect(new Set(squad.map((p) => p.shortName)).size).toBe(squad.length);
       for (const p of squad)
         expect(p.shortName === p.fullName || p.fullName.endsWith(` ${p.shortName}`)).toBe(true);
     }

@@ -118,6 +118,15 @@ function skillsFor(rng: Rng, role: Role): { bat: number; bowl: number } {
   }
 }
 
+/** Two of a side never go by the same name: a shared surname is written in full, as the feed does. */
+function uniqueShortNames(squad: readonly Player[]): void {
+  // First names are single words, so the surname is all after the first space.
+  const surname = (p: Player) => p.fullName.slice(p.fullName.indexOf(' ') + 1);
+  const count = new Map<string, number>();
+  for (const p of squad) count.set(surname(p), (count.get(surname(p)) ?? 0) + 1);
+  for (const p of squad) if ((count.get(surname(p)) ?? 0) > 1) p.shortName = p.fullName;
+}
+
 /** Builds every team's roster; ids are unique 4–5 digit texts, rising across teams. */
 export function buildPlayers(seed: number, teams: readonly Team[]): Player[] {
   const players: Player[] = [];
@@ -162,6 +171,7 @@ export function buildPlayers(seed: number, teams: readonly Team[]): Player[] {
         bowlSkill: skills.bowl,
       });
     }
+    uniqueShortNames(players.filter((p) => p.teamId === team.id));
   }
   return players;
 }

@@ -54,15 +54,18 @@ export function shuffled<T>(rng: Rng, items: readonly T[]): T[] {
 
 /** Picks a key by weight. */
 export function weighted<K extends string>(rng: Rng, weights: Readonly<Record<K, number>>): K {
-  const entries = Object.entries(weights) as [K, number][];
+  // Plain loops: the ball engine calls this several times a delivery.
   let total = 0;
-  for (const [, w] of entries) total += w;
+  let last: K | undefined;
+  for (const k in weights) {
+    total += weights[k];
+    last = k;
+  }
+  if (last === undefined) throw new Error('weighted pick from no weights');
   let roll = rng() * total;
-  for (const [k, w] of entries) {
-    roll -= w;
+  for (const k in weights) {
+    roll -= weights[k];
     if (roll < 0) return k;
   }
-  const last = entries[entries.length - 1];
-  if (!last) throw new Error('weighted pick from no weights');
-  return last[0];
+  return last;
 }

@@ -2,6 +2,7 @@
 // and the 60 after it. Points tables belong to the tournaments only.
 import type { Format, MatchSetup } from '../engine/types.ts';
 import type { Player } from './players.ts';
+import { hashOf } from './rng.ts';
 import { matchSquad } from './squads.ts';
 import { leagueTeams, teamById, type Team } from './teams.ts';
 
@@ -201,6 +202,12 @@ export function staticSchedule(year: number): StaticSchedule {
   return { series, fixtures };
 }
 
+/** The feed's habits differ from match to match; each match keeps its own. */
+export function quirksOf(seed: number, id: string): MatchSetup['quirks'] {
+  const h = hashOf(seed, 'quirks', id);
+  return { hidesBowlingSide: (h & 1) === 0, namesLeadersOnly: (h & 2) === 0 };
+}
+
 export function setupFor(
   seed: number,
   id: string,
@@ -235,6 +242,7 @@ export function setupFor(
     start: f.start,
     seed,
     squads: [matchSquad(seed, id, rosterOf(f.home.id)), matchSquad(seed, id, rosterOf(f.away.id))],
+    quirks: quirksOf(seed, id),
   };
 }
 

@@ -1,6 +1,6 @@
 // The seeded world and its clock-dependent views: which matches are listed,
 // their states at a moment, the schedule, tables and player lists.
-import { playMatch } from '../engine/play.ts';
+import { MatchRunner, playMatch } from '../engine/play.ts';
 import type { Json, JsonObject } from '../engine/render.ts';
 import type { MatchSetup, MatchState } from '../engine/types.ts';
 import { Channel, channelDefs } from './channels.ts';
@@ -38,7 +38,7 @@ export class World {
   readonly channels: readonly Channel[];
   private readonly byTeam = new Map<string, Player[]>();
   private readonly endTicks = new Map<string, number>();
-  private readonly memo = new Map<string, MatchState>();
+  private readonly runners = new Map<string, MatchRunner>();
 
   constructor(opts: WorldOptions) {
     this.seed = opts.seed;
@@ -127,20 +127,26 @@ export class World {
     return playMatch(setup, Number.MAX_SAFE_INTEGER, this.tickMs);
   }
 
+  /**
+   * The match at `now`. A match's replay is kept and carried on as the clock moves,
+   * so the state handed out is only good until the next call for the same match.
+   */
   stateOf(setup: MatchSetup, now: number): MatchState {
     const ticks = this.ticksAt(setup, now);
     const end = this.endTicks.get(setup.id);
     const t = end === undefined ? ticks : Math.min(ticks, end);
-    const key = `${setup.id}:${setup.seed}:${setup.start}:${t}`;
-    const hit = this.memo.get(key);
-    if (hit) return hit;
-    const st = playMatch(setup, t, this.tickMs);
-    this.memo.set(key, st);
-    if (this.memo.size > MEMO_CAP) {
-      const oldest = this.memo.keys().next().value;
-      if (oldest !== undefined) this.memo.delete(oldest);
+    const key = `${setup.id}:${setup.seed}:${setup.start}`;
+    let runner = this.runners.get(key);
+    if (runner && runner.tick > t) runner = undefined;
+    runner ??= new MatchRunner(setup, this.tickMs);
+    // Most recently used last, so the oldest is the first to go.
+    this.runners.delete(key);
+    this.runners.set(key, runner);
+    if (this.runners.size > MEMO_CAP) {
+      const oldest = this.runners.keys().next().value;
+      if (oldest !== undefined) this.runners.delete(oldest);
     }
-    return st;
+    return runner.advance(t);
   }
 
   /** The live list: each channel's match, fixtures in play, then the latest results. */
@@ -171,7 +177,10 @@ export class World {
   }
 
   schedule(now: number): JsonObject {
-    const listed = [...this.fixtures, ...this.channels.map((c) => c.at(now).setup)].sort(
+    // A channel's whole series, so that every series named has all its matches.
+    const fromChannels = this.channels.flatMap((c) => c.seriesAt(now));
+    for (const m of fromChannels) this.endTicks.set(m.setup.id, m.endTick);
+    const listed = [...this.fixtures, ...fromChannels.map((m) => m.setup)].sort(
       (a, b) => a.start - b.start,
     );
     const series = new Map<string, string>();
