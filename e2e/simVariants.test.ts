@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
-import { appModel, feedLiveMatches, type FeedMatch } from './models/app.ts';
+import type { FeedMatch } from './sim.ts';
+import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
 
@@ -35,7 +36,7 @@ async function feedJson<T>(path: string): Promise<T> {
 /** Moves the simulator on, ten balls at a time, until `find` sees what the test needs. */
 async function advanceUntil<T>(find: (live: LiveRecord[]) => Promise<T | undefined>): Promise<T> {
   for (let step = 0; step < 300; step++) {
-    const found = await find((await feedLiveMatches()) as LiveRecord[]);
+    const found = await find((await sim.liveMatches()) as LiveRecord[]);
     if (found !== undefined) return found;
     await sim.advance({ balls: 10 });
   }
