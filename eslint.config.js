@@ -13,6 +13,8 @@ const wrappers = {
   '@capacitor/app': 'src/platform/lifecycle.ts',
   '@capacitor-community/admob': 'src/platform/ads/native.ts',
   '@onesignal/capacitor-plugin': 'src/platform/push/native.ts',
+  '@capacitor/share': 'src/platform/share/native.ts',
+  '@capawesome/capacitor-app-review': 'src/platform/review/native.ts',
   '@mdi/js': 'src/platform/ui/icons.ts',
 };
 

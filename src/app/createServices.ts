@@ -8,6 +8,8 @@ import { createAdService } from '../platform/ads/index.ts';
 import { createPushService } from '../platform/push/index.ts';
 import { createConsole } from '../platform/console.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
+import { createShareService } from '../platform/share/index.ts';
+import { createReviewService } from '../platform/review/index.ts';
 import { settings } from './settings.ts';
 import type { Services } from './services.tsx';
 
@@ -27,5 +29,7 @@ export function createServices(): Services {
     appConsole,
     notices: createNoticeStore(),
     liveRegion: createLiveRegion(),
+    share: createShareService(),
+    review: createReviewService(),
   };
 }

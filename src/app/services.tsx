@@ -7,6 +7,8 @@ import type { AdService } from '../platform/ads/types.ts';
 import type { PushService } from '../platform/push/types.ts';
 import type { AppConsole } from '../platform/console.ts';
 import type { LiveRegionStore, NoticeStore } from '../platform/ui/index.ts';
+import type { ShareService } from '../platform/share/types.ts';
+import type { ReviewService } from '../platform/review/types.ts';
 import type { Settings } from './settingsRules.ts';
 
 export interface Services {
@@ -22,6 +24,8 @@ export interface Services {
   notices: NoticeStore;
   /** Screen-reader announcements: `liveRegion.announce(text)`. */
   liveRegion: LiveRegionStore;
+  share: ShareService;
+  review: ReviewService;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -4,6 +4,8 @@ import { resolveSettings } from '../app/settingsRules.ts';
 import { createWebAds } from '../platform/ads/web.ts';
 import { createTestTransport } from '../platform/http/testTransport.ts';
 import { createWebPush } from '../platform/push/web.ts';
+import { createFakeReview } from '../platform/review/fake.ts';
+import { createFakeShare } from '../platform/share/fake.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { captureConsole } from './consoleCapture.ts';
 import { fakeApidata } from './fakeApidata.ts';
@@ -20,6 +22,8 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     appConsole,
     notices: createNoticeStore(),
     liveRegion: createLiveRegion(),
+    share: createFakeShare(),
+    review: createFakeReview(),
     ...overrides,
   };
 }
