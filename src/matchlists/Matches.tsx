@@ -1,6 +1,89 @@
-// The Matches tab's page; made anew at each visit of its tab. Stands in until built.
-import { PlaceholderTab } from '../components/PlaceholderScreen.tsx';
+// The Matches tab's page: Recent (the live list) and Upcoming (the schedule's
+// matches not begun) under a tab strip of its own; made anew at each visit.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
+import { recordsOf, textOf } from '../data/readers.ts';
+import type { LiveMatchRecord } from '../data/records.ts';
+import { useScreenState } from '../platform/state/screenState.ts';
+import {
+  CenteredSpinner,
+  ErrorState,
+  TabPages,
+  lazyScreen,
+  useNavigator,
+} from '../platform/ui/index.ts';
+import { RecentList, UpcomingList } from './MatchLists.tsx';
+import { _MatchesState, type MatchesFields } from './matchesState.ts';
+import styles from './Matches.module.css';
+
+const MatchDetails = lazyScreen(() => import('../matchcentre/MatchDetails.tsx'), 'MatchDetails');
+
+const TAB_LABELS = ['Recent', 'Upcoming'];
+const TAB_TEST_IDS = ['matches-tab-recent', 'matches-tab-upcoming'];
+
+function getRecentWidget(
+  fields: MatchesFields,
+  onOpenMatch: (match: LiveMatchRecord) => void,
+  onRetry: () => void,
+) {
+  // Until the first answer (the frame before the page opens included): the spinner.
+  if (fields.recentLoading || (!fields.recentData && !fields.recentFailed))
+    return <CenteredSpinner />;
+  if (fields.recentFailed)
+    return <ErrorState message="Couldn't load the matches." onRetry={onRetry} />;
+  return (
+    <RecentList
+      matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
+      onOpenMatch={onOpenMatch}
+    />
+  );
+}
+
+function getUpcomingWidget(fields: MatchesFields, onRetry: () => void) {
+  // Before its first load the page is only ever seen mid-swipe, on its way to loading.
+  if (fields.upcomingLoading || !fields.hasUpcomingAnswer) return <CenteredSpinner />;
+  if (fields.upcomingFailed)
+    return <ErrorState message="Couldn't load the upcoming matches." onRetry={onRetry} />;
+  return <UpcomingList matches={fields.upcomingMatches} testId="upcoming-list" />;
+}
 
 export function Matches() {
-  return <PlaceholderTab label="Matches" />;
+  const services = useServices();
+  const navigator = useNavigator();
+  const [page] = useState(
+    () =>
+      new _MatchesState({
+        apidata: services.apidata,
+        prepareInterstitial: () => prepareInterstitial(services),
+        spendInterstitial: spendInterstitialAd,
+      }),
+  );
+  const fields = useScreenState(page);
+  useEffect(() => {
+    page.open();
+    return () => page.close();
+  }, [page]);
+
+  const openMatch = (match: LiveMatchRecord) => {
+    page.spendInterstitial();
+    const title = `${textOf(match.team1?.s_name)} vs ${textOf(match.team2?.s_name)}`;
+    navigator.push(<MatchDetails title={title} matchId={textOf(match.match_id)} />);
+  };
+
+  return (
+    <div className={styles.page} data-testid="page-matches">
+      <TabPages
+        labels={TAB_LABELS}
+        index={fields.selectedTab}
+        onChange={(index) => page.onTabChanged(index)}
+        testIds={TAB_TEST_IDS}
+        renderPage={(index) =>
+          index === 0
+            ? getRecentWidget(fields, openMatch, () => void page.recentMatchesLoad())
+            : getUpcomingWidget(fields, () => void page.sheduleMatchesLoad())
+        }
+      />
+    </div>
+  );
 }

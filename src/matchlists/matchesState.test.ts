@@ -1,0 +1,163 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { LiveMatchesResponse, ScheduleResponse } from '../data/records.ts';
+import type { InterstitialAd } from '../platform/ads/types.ts';
+import { captureConsole } from '../testing/consoleCapture.ts';
+import { deferred, type Deferred } from '../testing/deferred.ts';
+import { _MatchesState, RECENT_TAB, UPCOMING_TAB } from './matchesState.ts';
+
+const NOW = 1_700_000_000_000;
+const LIVE: LiveMatchesResponse = { matches: [{ match_id: '1' }] };
+const SCHEDULE: ScheduleResponse = {
+  matches: [{ match_id: '9', start_time: String(NOW / 1000 + 60), team: [2, 3] }],
+  teams: [{ id: '2', name: 'India' }],
+};
+
+function setup() {
+  const calls: string[] = [];
+  const live: Deferred<LiveMatchesResponse>[] = [];
+  const schedule: Deferred<ScheduleResponse>[] = [];
+  const ad = { kind: 'interstitial' } as InterstitialAd;
+  const spent: (InterstitialAd | undefined)[] = [];
+  const state = new _MatchesState({
+    apidata: {
+      liveMatches: vi.fn(() => {
+        calls.push('liveMatches');
+        const d = deferred<LiveMatchesResponse>();
+        live.push(d);
+        return d.promise;
+      }),
+      scheduleMatches: vi.fn(() => {
+        calls.push('scheduleMatches');
+        const d = deferred<ScheduleResponse>();
+        schedule.push(d);
+        return d.promise;
+      }),
+    },
+    prepareInterstitial: () => {
+      calls.push('interstitial');
+      return ad;
+    },
+    spendInterstitial: (held) => {
+      spent.push(held);
+      return undefined;
+    },
+    now: () => NOW,
+  });
+  state.subscribe(() => {
+    const last = calls.at(-1);
+    if (state.state.isLoading && last !== 'isLoading' && calls.length === 0)
+      calls.push('isLoading');
+  });
+  return { state, calls, live, schedule, ad, spent };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('Matches tab', () => {
+  it('opens in order: Recent selected, loading, the interstitial, then only the live list', () => {
+    captureConsole();
+    const { state, calls, ad } = setup();
+    state.open();
+    expect(calls).toEqual(['isLoading', 'interstitial', 'liveMatches']);
+    expect(state.state).toMatchObject({
+      selectedTab: RECENT_TAB,
+      isLoading: true,
+      interstitialAd: ad,
+    });
+  });
+
+  it('every tab change prints its index and fetches the chosen list again', async () => {
+    const lines = captureConsole();
+    const { state, calls, live, schedule } = setup();
+    state.open();
+    live[0]?.resolve(LIVE);
+    state.onTabChanged(UPCOMING_TAB);
+    schedule[0]?.resolve(SCHEDULE);
+    await settle();
+    expect(state.state.upcomingMatches.map((m) => m.team1Name)).toEqual(['India']);
+    state.onTabChanged(RECENT_TAB);
+    expect(calls.filter((c) => c !== 'isLoading' && c !== 'interstitial')).toEqual([
+      'liveMatches',
+      'scheduleMatches',
+      'liveMatches',
+    ]);
+    expect(lines.filter((l) => l.startsWith('Selected Index: '))).toEqual([
+      'Selected Index: 1',
+      'Selected Index: 0',
+    ]);
+    expect(state.state.recentLoading).toBe(true);
+  });
+
+  it('one page’s answer leaves the other page’s spinner until its own load ends', async () => {
+    captureConsole();
+    const { state, live, schedule } = setup();
+    state.open();
+    state.onTabChanged(UPCOMING_TAB);
+    schedule[0]?.resolve(SCHEDULE);
+    await settle();
+    expect(state.state).toMatchObject({
+      upcomingLoading: false,
+      recentLoading: true,
+      isLoading: true,
+    });
+    live[0]?.resolve(LIVE);
+    await settle();
+    expect(state.state).toMatchObject({ recentLoading: false, isLoading: false, recentData: LIVE });
+  });
+
+  it('shows the answer of the newest load and keeps its spinner until it ends', async () => {
+    captureConsole();
+    const { state, live } = setup();
+    state.open();
+    state.onTabChanged(UPCOMING_TAB);
+    state.onTabChanged(RECENT_TAB);
+    const newer: LiveMatchesResponse = { matches: [{ match_id: '2' }] };
+    live[0]?.resolve(LIVE);
+    await settle();
+    expect(state.state.recentLoading).toBe(true);
+    expect(state.state.recentData).toBeUndefined();
+    live[1]?.resolve(newer);
+    await settle();
+    expect(state.state).toMatchObject({ recentLoading: false, recentData: newer });
+  });
+
+  it.each([
+    { page: 'Recent', fail: (s: ReturnType<typeof setup>) => s.live[0], flag: 'recentFailed' },
+    {
+      page: 'Upcoming',
+      fail: (s: ReturnType<typeof setup>) => (s.state.onTabChanged(UPCOMING_TAB), s.schedule[0]),
+      flag: 'upcomingFailed',
+    },
+  ] as const)(
+    'a failed $page load writes its console line and marks that page',
+    async ({ fail, flag }) => {
+      const lines = captureConsole();
+      const s = setup();
+      s.state.open();
+      fail(s)?.reject(new Error('GET /x: answer 500 is not JSON'));
+      await settle();
+      expect(lines).toContain('error::::::::::::::GET /x: answer 500 is not JSON');
+      expect(s.state.state[flag]).toBe(true);
+    },
+  );
+
+  it('spends the interstitial on the first match only', () => {
+    captureConsole();
+    const { state, ad, spent } = setup();
+    state.open();
+    state.spendInterstitial();
+    state.spendInterstitial();
+    expect(spent).toEqual([ad, undefined]);
+    expect(state.state.interstitialAd).toBeUndefined();
+  });
+
+  it('drops answers that arrive after the page closed', async () => {
+    captureConsole();
+    const { state, live } = setup();
+    state.open();
+    state.close();
+    live[0]?.resolve(LIVE);
+    await settle();
+    expect(state.state.recentData).toBeUndefined();
+  });
+});
