@@ -1,7 +1,38 @@
-// Stands in until this screen is built; it shows what it was opened with.
+// `SeriesMatches`: every match of one series, played or to come, on upcoming
+// match cards above the bottom banner strip.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
 import type { FeedId } from '../data/records.ts';
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
+import { UpcomingList } from './MatchLists.tsx';
+import { _MatchesState, type SeriesMatchesFields } from './seriesMatchesState.ts';
+import styles from './MatchLists.module.css';
+
+function getUpcomingWidget(fields: SeriesMatchesFields, isOpened: boolean, onRetry: () => void) {
+  if (fields.isLoading || !isOpened) return <CenteredSpinner />;
+  if (fields.hasLoadFailed)
+    return <ErrorState message="Couldn't load the series' matches." onRetry={onRetry} />;
+  return <UpcomingList matches={fields.seriesMatchList} testId="series-match-list" />;
+}
 
 export function SeriesMatches({ seriesId }: { seriesId: FeedId }) {
-  return <PlaceholderScreen title="Series Matches" inputs={{ seriesId: String(seriesId) }} />;
+  const { apidata } = useServices();
+  const [screen] = useState(() => new _MatchesState({ apidata, seriesId }));
+  const fields = useScreenState(screen);
+  useBannerAd();
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  return (
+    <ScreenFrame title="Series Matches" testId="series-matches">
+      <div className={styles.body}>
+        {getUpcomingWidget(fields, screen.isOpened, () => void screen.sheduleMatchesLoad())}
+      </div>
+      <BannerStrip />
+    </ScreenFrame>
+  );
 }

@@ -1,6 +1,78 @@
-// The More tab's page; made anew at each visit of its tab. Stands in until built.
-import { PlaceholderTab } from '../components/PlaceholderScreen.tsx';
+// The More tab's page: a fixed menu of seven entries; made anew at each visit of
+// its tab, which prepares one interstitial for the first screen it opens.
+import { useEffect, useState, type ComponentType } from 'react';
+import { useServices } from '../app/services.tsx';
+import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { lazyScreen, showNotice, useNavigator } from '../platform/ui/index.ts';
+import { mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
+import { ListCard } from './ListCard.tsx';
+import { _MoreState } from './moreState.ts';
+import styles from './More.module.css';
+
+const SearchPlayers = lazyScreen(() => import('../players/SearchPlayers.tsx'), 'SearchPlayers');
+const ICCManRanking = lazyScreen(() => import('../rankings/ICCManRanking.tsx'), 'ICCManRanking');
+const ICCWomanRanking = lazyScreen(
+  () => import('../rankings/ICCWomanRanking.tsx'),
+  'ICCWomanRanking',
+);
+const SeriesStats = lazyScreen(() => import('./SeriesStats.tsx'), 'SeriesStats');
+const PointsTable = lazyScreen(() => import('./PointsTable.tsx'), 'PointsTable');
+
+const SCREENS: { label: string; testId: string; Screen: ComponentType }[] = [
+  { label: 'Search Players', testId: 'more-search-players', Screen: SearchPlayers },
+  { label: 'ICC Rankings - Men', testId: 'more-rankings-men', Screen: ICCManRanking },
+  { label: 'ICC Rankings - Woman', testId: 'more-rankings-woman', Screen: ICCWomanRanking },
+  { label: 'Series Stats', testId: 'more-series-stats', Screen: SeriesStats },
+  { label: 'Points Table', testId: 'more-points-table', Screen: PointsTable },
+];
 
 export function More() {
-  return <PlaceholderTab label="More" />;
+  const services = useServices();
+  const navigator = useNavigator();
+  const [menu] = useState(
+    () =>
+      new _MoreState({
+        prepareInterstitial: () => prepareInterstitial(services),
+        spendInterstitial: spendInterstitialAd,
+        share: services.share,
+        review: services.review,
+        store: {
+          androidAppId: services.settings.storeAppId,
+          iosAppId: services.settings.iosStoreId,
+        },
+        notify: showNotice,
+      }),
+  );
+  useScreenState(menu);
+  useEffect(() => {
+    menu.open();
+    return () => menu.close();
+  }, [menu]);
+
+  return (
+    <nav className={styles.menu} data-testid="page-more" aria-label="More">
+      {SCREENS.map(({ label, testId, Screen }) => (
+        <ListCard
+          key={label}
+          icon={mdiCricket}
+          label={label}
+          testId={testId}
+          onTap={() => menu.openScreen(() => navigator.push(<Screen />))}
+        />
+      ))}
+      <ListCard
+        icon={mdiShareVariant}
+        label="Share the App"
+        testId="more-share"
+        onTap={() => void menu.shareApp()}
+      />
+      <ListCard
+        icon={mdiStar}
+        label="Rate Us"
+        testId="more-rate"
+        onTap={() => void menu.rateApp()}
+      />
+    </nav>
+  );
 }

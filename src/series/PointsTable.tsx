@@ -1,6 +1,56 @@
-// Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+// `PointsTable` (titled "Series"): the series that have a points table; each
+// opens its table.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { idText, recordsOf } from '../data/readers.ts';
+import type { SeriesSummary } from '../data/records.ts';
+import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
+import { useScreenState } from '../platform/state/screenState.ts';
+import {
+  CenteredSpinner,
+  ErrorState,
+  ScreenFrame,
+  lazyScreen,
+  useNavigator,
+} from '../platform/ui/index.ts';
+import { SeriesList } from './SeriesList.tsx';
+import { _MoreState } from './pointsTableState.ts';
+import styles from './SeriesList.module.css';
+
+const PointsTableDetails = lazyScreen(
+  () => import('./PointsTableDetails.tsx'),
+  'PointsTableDetails',
+);
 
 export function PointsTable() {
-  return <PlaceholderScreen title="Series" inputs={{}} />;
+  const { apidata } = useServices();
+  const navigator = useNavigator();
+  const [screen] = useState(() => new _MoreState(apidata));
+  const fields = useScreenState(screen);
+  useBannerAd();
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  const open = (entry: SeriesSummary) =>
+    navigator.push(<PointsTableDetails seriesId={idText(entry.id)} />);
+
+  return (
+    <ScreenFrame title="Series" testId="points-table-series">
+      <div className={styles.body}>
+        {fields.isLoading ? (
+          <CenteredSpinner />
+        ) : fields.hasLoadFailed ? (
+          <ErrorState
+            message="Couldn't load the points tables."
+            onRetry={() => void screen.sheduleMatchesLoad()}
+          />
+        ) : (
+          <SeriesList series={recordsOf<SeriesSummary>(fields.seriesData?.series)} onOpen={open} />
+        )}
+      </div>
+      <BannerStrip />
+    </ScreenFrame>
+  );
 }

@@ -1,7 +1,74 @@
-// Stands in until this screen is built; it shows what it was opened with.
+// `PointsTableDetails`: one series' points table, group by group, each group under
+// its own header bar.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { idText } from '../data/readers.ts';
 import type { FeedId } from '../data/records.ts';
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { Card, CenteredSpinner, ErrorState, LazyList, ScreenFrame } from '../platform/ui/index.ts';
+import { pointsTableSections, type PointsSection } from './pointsTableCells.ts';
+import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
+import styles from './PointsTableDetails.module.css';
+
+function Line({ cells, className }: { cells: string[]; className: string | undefined }) {
+  return (
+    <div className={className}>
+      {cells.map((cell, i) => (
+        <span key={i} className={i === 0 ? styles.first : styles.cell}>
+          {cell}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Section({ section }: { section: PointsSection }) {
+  return (
+    <section className={styles.section} data-testid="points-group" aria-label={section.key}>
+      <Line cells={section.titles} className={styles.headerBar} />
+      {section.rows.map((row, i) => (
+        <Card key={i} elevation={1} className={styles.teamCard} testId="points-team">
+          <Line cells={row} className={styles.line} />
+        </Card>
+      ))}
+    </section>
+  );
+}
 
 export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
-  return <PlaceholderScreen title="Points Table" inputs={{ seriesId: String(seriesId) }} />;
+  const { apidata } = useServices();
+  const [screen] = useState(
+    () => new _PointsTableDetailsState({ apidata, seriesId: idText(seriesId) }),
+  );
+  const fields = useScreenState(screen);
+  useBannerAd();
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  const sections = fields.tableData ? pointsTableSections(fields.tableData) : [];
+  return (
+    <ScreenFrame title="Points Table" testId="points-table">
+      <div className={styles.body}>
+        {fields.isLoading ? (
+          <CenteredSpinner />
+        ) : fields.hasLoadFailed ? (
+          <ErrorState
+            message="Couldn't load the points table."
+            onRetry={() => void screen.getPointsTableData()}
+          />
+        ) : (
+          <LazyList
+            items={sections}
+            estimateSize={(i) => 40 + 44 * (sections[i]?.rows.length ?? 0)}
+            getKey={(section, i) => `${i}:${section.key}`}
+            renderItem={(section) => <Section section={section} />}
+          />
+        )}
+      </div>
+      <BannerStrip />
+    </ScreenFrame>
+  );
 }

@@ -1,6 +1,52 @@
-// Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+// `SeriesStats`: the series of the schedule; each opens the list of its matches.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { recordsOf } from '../data/readers.ts';
+import type { SeriesEntry } from '../data/records.ts';
+import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
+import { useScreenState } from '../platform/state/screenState.ts';
+import {
+  CenteredSpinner,
+  ErrorState,
+  ScreenFrame,
+  lazyScreen,
+  useNavigator,
+} from '../platform/ui/index.ts';
+import { SeriesList } from './SeriesList.tsx';
+import { _MoreState } from './seriesStatsState.ts';
+import styles from './SeriesList.module.css';
+
+const SeriesMatches = lazyScreen(() => import('../matchlists/SeriesMatches.tsx'), 'SeriesMatches');
 
 export function SeriesStats() {
-  return <PlaceholderScreen title="Series Stats" inputs={{}} />;
+  const { apidata } = useServices();
+  const navigator = useNavigator();
+  const [screen] = useState(() => new _MoreState(apidata));
+  const fields = useScreenState(screen);
+  useBannerAd();
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  // The series id goes on exactly as the schedule sent it: the matches are filtered by it.
+  const open = (entry: SeriesEntry) => navigator.push(<SeriesMatches seriesId={entry.id ?? ''} />);
+
+  return (
+    <ScreenFrame title="Series Stats" testId="series-stats">
+      <div className={styles.body}>
+        {fields.isLoading ? (
+          <CenteredSpinner />
+        ) : fields.hasLoadFailed ? (
+          <ErrorState
+            message="Couldn't load the series."
+            onRetry={() => void screen.sheduleMatchesLoad()}
+          />
+        ) : (
+          <SeriesList series={recordsOf<SeriesEntry>(fields.scheduleData?.series)} onOpen={open} />
+        )}
+      </div>
+      <BannerStrip />
+    </ScreenFrame>
+  );
 }
