@@ -11,9 +11,17 @@ import { pointsTableSections, type PointsSection } from './pointsTableCells.ts';
 import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
 import styles from './PointsTableDetails.module.css';
 
-function Line({ cells, className }: { cells: string[]; className: string | undefined }) {
+function Line({
+  cells,
+  className,
+  testId,
+}: {
+  cells: string[];
+  className: string | undefined;
+  testId?: string;
+}) {
   return (
-    <div className={className}>
+    <div className={className} data-testid={testId}>
       {cells.map((cell, i) => (
         <span key={i} className={i === 0 ? styles.first : styles.cell}>
           {cell}
@@ -26,7 +34,7 @@ function Line({ cells, className }: { cells: string[]; className: string | undef
 function Section({ section }: { section: PointsSection }) {
   return (
     <section className={styles.section} data-testid="points-group" aria-label={section.key}>
-      <Line cells={section.titles} className={styles.headerBar} />
+      <Line cells={section.titles} className={styles.headerBar} testId="points-header" />
       {section.rows.map((row, i) => (
         <Card key={i} elevation={1} className={styles.teamCard} testId="points-team">
           <Line cells={row} className={styles.line} />
