@@ -1,5 +1,5 @@
 import { test, expect, sim } from './fixtures.ts';
-import { appModel, feedLiveMatches } from './models/app.ts';
+import { appModel } from './models/app.ts';
 import { feedSchedule, matchesTab, teamName } from './models/matches.ts';
 import { shotAtPhoneWidths } from './models/shots.ts';
 
@@ -43,7 +43,7 @@ test.describe('Matches tab', () => {
     page,
     consoleLines,
   }) => {
-    const [first] = await feedLiveMatches();
+    const [first] = await sim.liveMatches();
     const { app, matches } = await openMatches(page);
     await matches.recentCards().first().click();
     await expect(app.screenBar(1)).toHaveText(`${first?.team1.s_name} vs ${first?.team2.s_name}`);

@@ -57,6 +57,7 @@ export function Matches() {
         apidata: services.apidata,
         prepareInterstitial: () => prepareInterstitial(services),
         spendInterstitial: spendInterstitialAd,
+        appConsole: services.appConsole,
       }),
   );
   const fields = useScreenState(page);

@@ -18,8 +18,8 @@ function getUpcomingWidget(fields: SeriesMatchesFields, isOpened: boolean, onRet
 }
 
 export function SeriesMatches({ seriesId }: { seriesId: FeedId }) {
-  const { apidata } = useServices();
-  const [screen] = useState(() => new _MatchesState({ apidata, seriesId }));
+  const { apidata, appConsole } = useServices();
+  const [screen] = useState(() => new _MatchesState({ apidata, seriesId, appConsole }));
   const fields = useScreenState(screen);
   useBannerAd();
   useEffect(() => {

@@ -18,7 +18,9 @@ function setup() {
   const schedule: Deferred<ScheduleResponse>[] = [];
   const ad = { kind: 'interstitial' } as InterstitialAd;
   const spent: (InterstitialAd | undefined)[] = [];
+  const log = captureConsole();
   const state = new _MatchesState({
+    appConsole: log,
     apidata: {
       liveMatches: vi.fn(() => {
         calls.push('liveMatches');
@@ -48,14 +50,13 @@ function setup() {
     if (state.state.isLoading && last !== 'isLoading' && calls.length === 0)
       calls.push('isLoading');
   });
-  return { state, calls, live, schedule, ad, spent };
+  return { state, calls, live, schedule, ad, spent, log };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Matches tab', () => {
   it('opens in order: Recent selected, loading, the interstitial, then only the live list', () => {
-    captureConsole();
     const { state, calls, ad } = setup();
     state.open();
     expect(calls).toEqual(['isLoading', 'interstitial', 'liveMatches']);
@@ -67,8 +68,7 @@ describe('Matches tab', () => {
   });
 
   it('every tab change prints its index and fetches the chosen list again', async () => {
-    const lines = captureConsole();
-    const { state, calls, live, schedule } = setup();
+    const { state, calls, live, schedule, log } = setup();
     state.open();
     live[0]?.resolve(LIVE);
     state.onTabChanged(UPCOMING_TAB);
@@ -81,7 +81,7 @@ describe('Matches tab', () => {
       'scheduleMatches',
       'liveMatches',
     ]);
-    expect(lines.filter((l) => l.startsWith('Selected Index: '))).toEqual([
+    expect(log.lines.filter((l) => l.startsWith('Selected Index: '))).toEqual([
       'Selected Index: 1',
       'Selected Index: 0',
     ]);
@@ -89,7 +89,6 @@ describe('Matches tab', () => {
   });
 
   it('one page’s answer leaves the other page’s spinner until its own load ends', async () => {
-    captureConsole();
     const { state, live, schedule } = setup();
     state.open();
     state.onTabChanged(UPCOMING_TAB);
@@ -106,7 +105,6 @@ describe('Matches tab', () => {
   });
 
   it('shows the answer of the newest load and keeps its spinner until it ends', async () => {
-    captureConsole();
     const { state, live } = setup();
     state.open();
     state.onTabChanged(UPCOMING_TAB);
@@ -131,18 +129,16 @@ describe('Matches tab', () => {
   ] as const)(
     'a failed $page load writes its console line and marks that page',
     async ({ fail, flag }) => {
-      const lines = captureConsole();
       const s = setup();
       s.state.open();
       fail(s)?.reject(new Error('GET /x: answer 500 is not JSON'));
       await settle();
-      expect(lines).toContain('error::::::::::::::GET /x: answer 500 is not JSON');
+      expect(s.log.lines).toContain('error::::::::::::::GET /x: answer 500 is not JSON');
       expect(s.state.state[flag]).toBe(true);
     },
   );
 
   it('spends the interstitial on the first match only', () => {
-    captureConsole();
     const { state, ad, spent } = setup();
     state.open();
     state.spendInterstitial();
@@ -152,7 +148,6 @@ describe('Matches tab', () => {
   });
 
   it('drops answers that arrive after the page closed', async () => {
-    captureConsole();
     const { state, live } = setup();
     state.open();
     state.close();

@@ -3,7 +3,7 @@
 import type { Apidata } from '../data/apidata.ts';
 import type { LiveMatchesResponse, ScheduledMatch } from '../data/records.ts';
 import type { InterstitialAd } from '../platform/ads/types.ts';
-import { writeLine } from '../platform/console.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { upcomingFrom } from './scheduleProcessing.ts';
 
@@ -34,6 +34,7 @@ export interface MatchesOptions {
   /** Shows and releases a held interstitial (the interstitial pattern). */
   spendInterstitial: (ad: InterstitialAd | undefined) => undefined;
   now?: () => number;
+  appConsole?: AppConsole;
 }
 
 export class _MatchesState extends ScreenState<MatchesFields> {
@@ -41,16 +42,19 @@ export class _MatchesState extends ScreenState<MatchesFields> {
   #now: () => number;
 
   constructor(options: MatchesOptions) {
-    super({
-      selectedTab: RECENT_TAB,
-      isLoading: false,
-      recentLoading: false,
-      upcomingLoading: false,
-      recentFailed: false,
-      upcomingFailed: false,
-      hasUpcomingAnswer: false,
-      upcomingMatches: [],
-    });
+    super(
+      {
+        selectedTab: RECENT_TAB,
+        isLoading: false,
+        recentLoading: false,
+        upcomingLoading: false,
+        recentFailed: false,
+        upcomingFailed: false,
+        hasUpcomingAnswer: false,
+        upcomingMatches: [],
+      },
+      options.appConsole,
+    );
     this.#options = options;
     this.#now = options.now ?? Date.now;
   }
@@ -64,7 +68,7 @@ export class _MatchesState extends ScreenState<MatchesFields> {
   /** The tab control reported a change: every change fetches the chosen list again. */
   onTabChanged(index: number): void {
     this.setState({ selectedTab: index });
-    writeLine('Selected Index: ' + index);
+    this.appConsole.writeLine('Selected Index: ' + index);
     if (index === RECENT_TAB) void this.recentMatchesLoad();
     else void this.sheduleMatchesLoad();
   }
@@ -96,7 +100,7 @@ export class _MatchesState extends ScreenState<MatchesFields> {
       start: { isLoading: true, upcomingLoading: true, upcomingFailed: false },
       request: () => this.#options.apidata.scheduleMatches(),
       answer: (schedule) => ({
-        upcomingMatches: upcomingFrom(schedule, this.#now),
+        upcomingMatches: upcomingFrom(schedule, this.#now, this.appConsole),
         upcomingLoading: false,
         hasUpcomingAnswer: true,
         isLoading: this.state.recentLoading,

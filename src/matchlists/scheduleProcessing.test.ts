@@ -69,27 +69,30 @@ describe('upcoming matches from the schedule', () => {
   ];
 
   it.each(cases)('$name', ({ matches, teams = TEAMS, ids, names }) => {
-    const lines = captureConsole();
-    const kept = upcomingFrom({ matches, teams }, () => NOW);
+    const log = captureConsole();
+    const kept = upcomingFrom({ matches, teams }, () => NOW, log);
     expect(kept.map((m) => m.match_id)).toEqual(ids);
     if (names) expect(kept.map((m) => [m.team1Name, m.team2Name])).toEqual(names);
-    expect(lines).toEqual(kept.map((m) => JSON.stringify(m)));
+    expect(log.lines).toEqual(kept.map((m) => JSON.stringify(m)));
   });
 
   it('keeps a start one millisecond after now and reads the clock afresh per record', () => {
-    captureConsole();
     const start = NOW + 1000;
     const clock = [start - 1, start, start - 1];
     const matches = ['first', 'second', 'third'].map((id) => match(id, { start_time: at(start) }));
-    const kept = upcomingFrom({ matches, teams: [] }, () => clock.shift() ?? Infinity);
+    const kept = upcomingFrom(
+      { matches, teams: [] },
+      () => clock.shift() ?? Infinity,
+      captureConsole(),
+    );
     expect(kept.map((m) => m.match_id)).toEqual(['first', 'third']);
   });
 
   it('prints each kept record with its names and leaves the answer unchanged', () => {
-    const lines = captureConsole();
+    const log = captureConsole();
     const original = match('a');
-    upcomingFrom({ matches: [original], teams: TEAMS }, () => NOW);
-    expect(JSON.parse(lines[0] ?? '{}')).toMatchObject({
+    upcomingFrom({ matches: [original], teams: TEAMS }, () => NOW, log);
+    expect(JSON.parse(log.lines[0] ?? '{}')).toMatchObject({
       team1Name: 'India',
       team2Name: 'Pakistan',
     });
@@ -97,7 +100,7 @@ describe('upcoming matches from the schedule', () => {
   });
 
   it('fails on a schedule without a matches list', () => {
-    expect(() => upcomingFrom({ teams: TEAMS }, () => NOW)).toThrow(/matches/);
+    expect(() => upcomingFrom({ teams: TEAMS }, () => NOW, captureConsole())).toThrow(/matches/);
   });
 });
 
@@ -116,10 +119,10 @@ describe('matches of one series', () => {
     { seriesId: '5', ids: ['text'] },
     { seriesId: 7, ids: [] },
   ])('series id $seriesId keeps $ids, played or not', ({ seriesId, ids }) => {
-    const lines = captureConsole();
-    const kept = seriesMatchesFrom(schedule, seriesId);
+    const log = captureConsole();
+    const kept = seriesMatchesFrom(schedule, seriesId, log);
     expect(kept.map((m) => m.match_id)).toEqual(ids);
     expect(kept.every((m) => m.team1Name === 'India' && m.team2Name === 'Pakistan')).toBe(true);
-    expect(lines).toHaveLength(ids.length);
+    expect(log.lines).toHaveLength(ids.length);
   });
 });

@@ -2,7 +2,7 @@
 // the team names written into them, and the console line of each kept record.
 import { idText, intOf, recordsOf } from '../data/readers.ts';
 import type { FeedId, ScheduleResponse, ScheduledMatch, TeamEntry } from '../data/records.ts';
-import { writeLine } from '../platform/console.ts';
+import type { AppConsole } from '../platform/console.ts';
 
 /**
  * The record with `team1Name` / `team2Name` from the schedule's teams. Every entry
@@ -27,6 +27,7 @@ export function withTeamNames(match: ScheduledMatch, teams: readonly TeamEntry[]
 function process(
   schedule: ScheduleResponse,
   keep: (match: ScheduledMatch) => boolean,
+  out: AppConsole,
 ): ScheduledMatch[] {
   if (!Array.isArray(schedule.matches)) throw new Error('the schedule has no "matches" list');
   const teams = recordsOf<TeamEntry>(schedule.teams);
@@ -34,7 +35,7 @@ function process(
   for (const match of recordsOf<ScheduledMatch>(schedule.matches)) {
     if (!keep(match)) continue;
     const named = withTeamNames(match, teams);
-    writeLine(JSON.stringify(named));
+    out.writeLine(JSON.stringify(named));
     result.push(named);
   }
   return result;
@@ -44,18 +45,30 @@ function process(
  * The matches that have not begun, in schedule order: a start at this very
  * millisecond has begun. The clock is read afresh for every record.
  */
-export function upcomingFrom(schedule: ScheduleResponse, now: () => number): ScheduledMatch[] {
-  return process(schedule, (match) => {
-    const start = intOf(match.start_time);
-    // A start that is no whole number cannot be placed in time; the record is left out.
-    return start !== undefined && now() < start * 1000;
-  });
+export function upcomingFrom(
+  schedule: ScheduleResponse,
+  now: () => number,
+  out: AppConsole,
+): ScheduledMatch[] {
+  return process(
+    schedule,
+    (match) => {
+      const start = intOf(match.start_time);
+      // A start that is no whole number cannot be placed in time; the record is left out.
+      return start !== undefined && now() < start * 1000;
+    },
+    out,
+  );
 }
 
 /**
  * Every match of one series, played or not. The id is compared as the same JSON
  * value: a number 5 keeps 5, not "5".
  */
-export function seriesMatchesFrom(schedule: ScheduleResponse, seriesId: FeedId): ScheduledMatch[] {
-  return process(schedule, (match) => match.series_id === seriesId);
+export function seriesMatchesFrom(
+  schedule: ScheduleResponse,
+  seriesId: FeedId,
+  out: AppConsole,
+): ScheduledMatch[] {
+  return process(schedule, (match) => match.series_id === seriesId, out);
 }

@@ -6,7 +6,7 @@ import { _MatchesState } from './seriesMatchesState.ts';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 it('lists the series’ matches once opened, and a failed load can be tried again', async () => {
-  const lines = captureConsole();
+  const log = captureConsole();
   const schedule: ScheduleResponse = {
     matches: [
       { match_id: '1', series_id: 5, team: [2, 3] },
@@ -21,6 +21,7 @@ it('lists the series’ matches once opened, and a failed load can be tried agai
         ++calls === 1 ? Promise.reject(new Error('down')) : Promise.resolve(schedule),
     },
     seriesId: 5,
+    appConsole: log,
   });
   screen.open();
   expect(screen.state.isLoading).toBe(true);
@@ -30,7 +31,7 @@ it('lists the series’ matches once opened, and a failed load can be tried agai
     hasLoadFailed: true,
     seriesMatchList: [],
   });
-  expect(lines).toContain('error::::::::::::::down');
+  expect(log.lines).toContain('error::::::::::::::down');
   await screen.sheduleMatchesLoad();
   expect(screen.state.hasLoadFailed).toBe(false);
   expect(screen.state.seriesMatchList.map((m) => [m.match_id, m.team1Name])).toEqual([

@@ -2,6 +2,7 @@
 // fetched once when the screen opens.
 import type { Apidata } from '../data/apidata.ts';
 import type { FeedId, ScheduledMatch } from '../data/records.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { seriesMatchesFrom } from './scheduleProcessing.ts';
 
@@ -16,8 +17,12 @@ export class _MatchesState extends ScreenState<SeriesMatchesFields> {
   readonly seriesId: FeedId;
   #apidata: Pick<Apidata, 'scheduleMatches'>;
 
-  constructor(options: { apidata: Pick<Apidata, 'scheduleMatches'>; seriesId: FeedId }) {
-    super({ isLoading: false, hasLoadFailed: false, seriesMatchList: [] });
+  constructor(options: {
+    apidata: Pick<Apidata, 'scheduleMatches'>;
+    seriesId: FeedId;
+    appConsole?: AppConsole;
+  }) {
+    super({ isLoading: false, hasLoadFailed: false, seriesMatchList: [] }, options.appConsole);
     this.seriesId = options.seriesId;
     this.#apidata = options.apidata;
   }
@@ -32,7 +37,7 @@ export class _MatchesState extends ScreenState<SeriesMatchesFields> {
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.scheduleMatches(),
       answer: (schedule) => ({
-        seriesMatchList: seriesMatchesFrom(schedule, this.seriesId),
+        seriesMatchList: seriesMatchesFrom(schedule, this.seriesId, this.appConsole),
         isLoading: false,
       }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useServices } from '../app/services.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
-import { lazyScreen, showNotice, useNavigator } from '../platform/ui/index.ts';
+import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
 import { ListCard } from './ListCard.tsx';
 import { _MoreState } from './moreState.ts';
@@ -41,7 +41,7 @@ export function More() {
           androidAppId: services.settings.storeAppId,
           iosAppId: services.settings.iosStoreId,
         },
-        notify: showNotice,
+        notify: (text) => services.notices.show(text),
       }),
   );
   useScreenState(menu);

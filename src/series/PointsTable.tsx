@@ -23,9 +23,9 @@ const PointsTableDetails = lazyScreen(
 );
 
 export function PointsTable() {
-  const { apidata } = useServices();
+  const { apidata, appConsole } = useServices();
   const navigator = useNavigator();
-  const [screen] = useState(() => new _MoreState(apidata));
+  const [screen] = useState(() => new _MoreState(apidata, appConsole));
   const fields = useScreenState(screen);
   useBannerAd();
   useEffect(() => {

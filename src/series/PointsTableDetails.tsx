@@ -45,9 +45,9 @@ function Section({ section }: { section: PointsSection }) {
 }
 
 export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
-  const { apidata } = useServices();
+  const { apidata, appConsole } = useServices();
   const [screen] = useState(
-    () => new _PointsTableDetailsState({ apidata, seriesId: idText(seriesId) }),
+    () => new _PointsTableDetailsState({ apidata, seriesId: idText(seriesId), appConsole }),
   );
   const fields = useScreenState(screen);
   useBannerAd();

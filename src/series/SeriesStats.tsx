@@ -19,9 +19,9 @@ import styles from './SeriesList.module.css';
 const SeriesMatches = lazyScreen(() => import('../matchlists/SeriesMatches.tsx'), 'SeriesMatches');
 
 export function SeriesStats() {
-  const { apidata } = useServices();
+  const { apidata, appConsole } = useServices();
   const navigator = useNavigator();
-  const [screen] = useState(() => new _MoreState(apidata));
+  const [screen] = useState(() => new _MoreState(apidata, appConsole));
   const fields = useScreenState(screen);
   useBannerAd();
   useEffect(() => {

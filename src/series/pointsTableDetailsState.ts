@@ -1,6 +1,7 @@
 // One series' points table, fetched once when the screen opens.
 import type { Apidata } from '../data/apidata.ts';
 import type { PointsTableAnswer } from '../data/records.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 
 export interface PointsTableDetailsFields {
@@ -13,8 +14,12 @@ export class _PointsTableDetailsState extends ScreenState<PointsTableDetailsFiel
   readonly seriesId: string;
   #apidata: Pick<Apidata, 'pointsTableDetails'>;
 
-  constructor(options: { apidata: Pick<Apidata, 'pointsTableDetails'>; seriesId: string }) {
-    super({ isLoading: true, hasLoadFailed: false });
+  constructor(options: {
+    apidata: Pick<Apidata, 'pointsTableDetails'>;
+    seriesId: string;
+    appConsole?: AppConsole;
+  }) {
+    super({ isLoading: true, hasLoadFailed: false }, options.appConsole);
     this.seriesId = options.seriesId;
     this.#apidata = options.apidata;
   }

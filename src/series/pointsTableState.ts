@@ -2,6 +2,7 @@
 // that have a table, fetched once when the screen opens.
 import type { Apidata } from '../data/apidata.ts';
 import type { PointsTableList } from '../data/records.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 
 export interface PointsTableFields {
@@ -13,8 +14,8 @@ export interface PointsTableFields {
 export class _MoreState extends ScreenState<PointsTableFields> {
   #apidata: Pick<Apidata, 'pointsTable'>;
 
-  constructor(apidata: Pick<Apidata, 'pointsTable'>) {
-    super({ isLoading: true, hasLoadFailed: false });
+  constructor(apidata: Pick<Apidata, 'pointsTable'>, appConsole?: AppConsole) {
+    super({ isLoading: true, hasLoadFailed: false }, appConsole);
     this.#apidata = apidata;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PointsTableAnswer, PointsTableList, ScheduleResponse } from '../data/records.ts';
-import { captureConsole } from '../testing/consoleCapture.ts';
+import { captureConsole, type CapturedConsole } from '../testing/consoleCapture.ts';
 import { _MoreState as PointsTableState } from './pointsTableState.ts';
 import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
 import { _MoreState as SeriesStatsState } from './seriesStatsState.ts';
@@ -16,24 +16,25 @@ describe('series screens', () => {
   const screens = [
     {
       name: 'points-table series',
-      make: (answer: () => Promise<unknown>) =>
-        new PointsTableState({ pointsTable: vi.fn(answer) as never }),
+      make: (answer: () => Promise<unknown>, log?: CapturedConsole) =>
+        new PointsTableState({ pointsTable: vi.fn(answer) as never }, log),
       answer: list,
       field: 'seriesData',
     },
     {
       name: 'series stats',
-      make: (answer: () => Promise<unknown>) =>
-        new SeriesStatsState({ scheduleMatches: vi.fn(answer) as never }),
+      make: (answer: () => Promise<unknown>, log?: CapturedConsole) =>
+        new SeriesStatsState({ scheduleMatches: vi.fn(answer) as never }, log),
       answer: schedule,
       field: 'scheduleData',
     },
     {
       name: 'points table',
-      make: (answer: () => Promise<unknown>) =>
+      make: (answer: () => Promise<unknown>, log?: CapturedConsole) =>
         new _PointsTableDetailsState({
           apidata: { pointsTableDetails: vi.fn(answer) as never },
           seriesId: '3301',
+          appConsole: log,
         }),
       answer: table,
       field: 'tableData',
@@ -43,7 +44,7 @@ describe('series screens', () => {
   it.each(screens)(
     '$name: spinner from creation, then the answer',
     async ({ make, answer, field }) => {
-      const screen = make(() => Promise.resolve(answer));
+      const screen = make(() => Promise.resolve(answer), captureConsole());
       expect(screen.state.isLoading).toBe(true);
       screen.open();
       await settle();
@@ -58,13 +59,13 @@ describe('series screens', () => {
   it.each(screens)(
     '$name: a failure ends the spinner, marks the screen, and "Try again" loads afresh',
     async ({ make, answer, field }) => {
-      const lines = captureConsole();
+      const log = captureConsole();
       let calls = 0;
-      const screen = make(() => (++calls === 1 ? fail() : Promise.resolve(answer)));
+      const screen = make(() => (++calls === 1 ? fail() : Promise.resolve(answer)), log);
       screen.open();
       await settle();
       expect(screen.state).toMatchObject({ isLoading: false, hasLoadFailed: true });
-      expect(lines).toContain('error::::::::::::::GET /x: answer 500 is not JSON');
+      expect(log.lines).toContain('error::::::::::::::GET /x: answer 500 is not JSON');
       await settle();
       const retry =
         screen instanceof _PointsTableDetailsState

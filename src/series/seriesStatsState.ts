@@ -2,6 +2,7 @@
 // schedule, fetched once when the screen opens.
 import type { Apidata } from '../data/apidata.ts';
 import type { ScheduleResponse } from '../data/records.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 
 export interface SeriesStatsFields {
@@ -13,8 +14,8 @@ export interface SeriesStatsFields {
 export class _MoreState extends ScreenState<SeriesStatsFields> {
   #apidata: Pick<Apidata, 'scheduleMatches'>;
 
-  constructor(apidata: Pick<Apidata, 'scheduleMatches'>) {
-    super({ isLoading: true, hasLoadFailed: false });
+  constructor(apidata: Pick<Apidata, 'scheduleMatches'>, appConsole?: AppConsole) {
+    super({ isLoading: true, hasLoadFailed: false }, appConsole);
     this.#apidata = apidata;
   }
 
