@@ -1,16 +1,15 @@
-// Picks the review service for this platform; the implementation loads on first use.
-import { isNativePlatform } from '../native.ts';
+// The store-review service. Its implementation loads on first use, so the first
+// screen carries only this stand-in.
 import type { ReviewService } from './types.ts';
 
 export type * from './types.ts';
 
 export function createReviewService(): ReviewService {
   let loading: Promise<ReviewService> | undefined;
-  const load = () =>
-    (loading ??= isNativePlatform()
-      ? import('./native.ts').then((m) => m.nativeReview)
-      : import('./web.ts').then((m) => m.createWebReview()));
   return {
-    openWriteReview: (ids) => load().then((review) => review.openWriteReview(ids)),
+    openWriteReview: (ids) =>
+      (loading ??= import('./pick.ts').then((m) => m.pickReview())).then((review) =>
+        review.openWriteReview(ids),
+      ),
   };
 }

@@ -1,19 +1,14 @@
-// Picks the share service for this platform. The implementation loads on the
-// first share, so the first screen carries neither.
-import { isNativePlatform } from '../native.ts';
+// The share service. Its implementation loads on the first share, so the first
+// screen carries only this stand-in.
 import type { ShareService } from './types.ts';
 
 export type * from './types.ts';
 
 export function createShareService(): ShareService {
   let loading: Promise<ShareService> | undefined;
-  const load = () =>
-    (loading ??= isNativePlatform()
-      ? import('./native.ts').then((m) => m.nativeShare)
-      : import('./web.ts').then((m) => m.createWebShare()));
   return {
     shareText: (text) =>
-      load().then(
+      (loading ??= import('./pick.ts').then((m) => m.pickShare())).then(
         (share) => share.shareText(text),
         () => 'failed' as const,
       ),
