@@ -1,6 +1,62 @@
-// The article screen; reading the page apart comes with the news work.
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+// The article screen: the headline, picture and paragraphs read from the article's
+// own web page. Paragraphs are drawn as text, never as markup.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
+import { ArticlePicture } from './ArticlePicture.tsx';
+import { _HomeNewsDetailsState } from './homeNewsDetailsState.ts';
+import styles from './HomeNewsDetails.module.css';
+
+function ArticleCard({
+  title,
+  image,
+  paragraphs,
+}: {
+  title: string;
+  image: string | undefined;
+  paragraphs: string[];
+}) {
+  return (
+    <article className={styles.card} data-testid="article">
+      <h2 className={styles.title} data-testid="article-title">
+        {title}
+      </h2>
+      {image ? <ArticlePicture srcset={image} /> : null}
+      {paragraphs.map((text, i) => (
+        <p key={i} className={styles.paragraph} data-testid="article-paragraph">
+          {text}
+        </p>
+      ))}
+    </article>
+  );
+}
 
 export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
-  return <PlaceholderScreen title="News Details" inputs={{ articleUrl }} />;
+  const { http } = useServices();
+  const [screen] = useState(() => new _HomeNewsDetailsState({ http, articleUrl }));
+  const fields = useScreenState(screen);
+
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  return (
+    <ScreenFrame title="News Details" testId="news-details">
+      {fields.hasLoadFailed ? (
+        <ErrorState message="Couldn't load this article." onRetry={() => void screen.dataScrap()} />
+      ) : fields.isLoading ? (
+        <CenteredSpinner />
+      ) : (
+        <div className={styles.scroller}>
+          <ArticleCard
+            title={fields.articleTitle ?? ''}
+            image={fields.articleImage}
+            paragraphs={fields.articleParagraphs ?? []}
+          />
+        </div>
+      )}
+    </ScreenFrame>
+  );
 }

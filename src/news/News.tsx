@@ -1,6 +1,57 @@
-// The News tab's page; made anew at each visit of its tab. Stands in until built.
-import { PlaceholderTab } from '../components/PlaceholderScreen.tsx';
+// The News tab's page: the news cards in raised frames, each opening its article.
+// Made anew at each visit of its tab, so each visit loads the list afresh.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { NewsCard } from '../components/NewsCard.tsx';
+import type { NewsItem } from '../data/records.ts';
+import { textOf } from '../data/readers.ts';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { Card, CenteredSpinner, ErrorState, LazyList, useNavigator } from '../platform/ui/index.ts';
+import { HomeNewsDetails } from './HomeNewsDetails.tsx';
+import { _NewsState } from './newsState.ts';
+import styles from './News.module.css';
+
+function NewsList({ items, onOpen }: { items: NewsItem[]; onOpen: (item: NewsItem) => void }) {
+  return (
+    <LazyList
+      items={items}
+      testId="news-list"
+      estimateSize={170}
+      getKey={(item, i) => `${i}:${textOf(item.guid)}`}
+      renderItem={(item) => (
+        <div className={styles.entry}>
+          <Card elevation={2}>
+            <NewsCard item={item} onTap={() => onOpen(item)} />
+          </Card>
+        </div>
+      )}
+    />
+  );
+}
 
 export function News() {
-  return <PlaceholderTab label="News" />;
+  const { apidata } = useServices();
+  const navigator = useNavigator();
+  const [screen] = useState(() => new _NewsState({ apidata }));
+  const { isLoading, newsList, hasLoadFailed } = useScreenState(screen);
+
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  const open = (item: NewsItem) =>
+    navigator.push(<HomeNewsDetails articleUrl={textOf(item.guid)} />);
+
+  return (
+    <div className={styles.page} data-testid="page-news">
+      {hasLoadFailed ? (
+        <ErrorState message="Couldn't load the news." onRetry={() => void screen.dataprocess()} />
+      ) : isLoading ? (
+        <CenteredSpinner />
+      ) : (
+        <NewsList items={newsList ?? []} onOpen={open} />
+      )}
+    </div>
+  );
 }

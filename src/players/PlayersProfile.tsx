@@ -1,7 +1,47 @@
-// Stands in for the player profile until that screen is built: it shows the id
-// it was opened with, so the road from a squad row can be followed end to end.
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+// A player's profile: name, picture and three tabs of tables read from the feed's
+// profile page, drawn through the sanitizing HTML view.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
+import { PLAYER_INFO_TAB, _HomeNewsDetailsState } from './playersProfileState.ts';
+import { getBattingStats, getBowlingStats, getPlayerInfoWidget } from './ProfileTabs.tsx';
+
+const TAB_LABELS = ['Batting Stats', 'Player Info', 'Bowling Stats'];
+const TAB_TEST_IDS = ['profile-tab-batting', 'profile-tab-info', 'profile-tab-bowling'];
 
 export function PlayersProfile({ playerId }: { playerId: string }) {
-  return <PlaceholderScreen title="Player Profile" inputs={{ playerId }} />;
+  const { http, settings } = useServices();
+  const [screen] = useState(
+    () => new _HomeNewsDetailsState({ http, feedBase: settings.feedBase, playerId }),
+  );
+  const fields = useScreenState(screen);
+  useBannerAd();
+
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  const props = { fields, profileUrl: screen.profileUrl, onRetry: () => void screen.dataScrap() };
+  const renderPage = (index: number) =>
+    index === 0
+      ? getBattingStats(props)
+      : index === 1
+        ? getPlayerInfoWidget(props)
+        : getBowlingStats(props);
+
+  return (
+    <ScreenFrame title="Player info & Stats" testId="players-profile">
+      <TabPages
+        labels={TAB_LABELS}
+        index={screen.isOpened ? fields.selectedTab : PLAYER_INFO_TAB}
+        onChange={(index) => screen.onTabChanged(index)}
+        renderPage={renderPage}
+        testIds={TAB_TEST_IDS}
+      />
+      <BannerStrip />
+    </ScreenFrame>
+  );
 }
