@@ -1,5 +1,6 @@
 import { test, expect, sim } from './fixtures.ts';
 import { appModel } from './models/app.ts';
+import { feedNews } from './models/news.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
 
@@ -136,12 +137,14 @@ test.describe('Home feed', () => {
   });
 
   test('the second news card opens the article screen with its address', async ({ page }) => {
-    const news = await sim.news();
+    const news = await feedNews();
     const app = appModel(page);
     await app.open();
     await app.home.newsCards().nth(1).click();
     await expect(page.getByText('News Details')).toBeVisible();
-    await expect(page.getByTestId('input-articleUrl')).toHaveText(news[1]?.guid ?? '');
+    await expect(page.getByTestId('article-title')).toHaveText(news[1]?.title ?? '');
+    const pages = (await sim.log('news')).map((r) => r.path);
+    expect(pages).toContain(new URL(news[1]?.guid ?? '').pathname);
   });
 
   test('an empty live list shows the header over an empty box, no dots, and the news', async ({

@@ -108,7 +108,7 @@ test.describe('match centre', () => {
     await page.clock.runFor(1_000);
     await page.screenshot({ path: 'e2e/screenshots/squad.png' });
     await page.getByTestId('squad-row').first().click();
-    await expect(page.getByText('Player Profile')).toBeVisible();
+    await expect(page.getByText('Player info & Stats')).toBeVisible();
     await page.goBack();
     await page.goBack();
     await expect(mc.infoPage()).toBeVisible();

@@ -11,6 +11,7 @@ import { matchInfoFixture as matchInfo } from '../testing/fixtures.ts';
 import { MatchDetails } from './MatchDetails.tsx';
 
 // The real client over a transport that answers the four match-centre paths.
+const requested: string[] = [];
 function services(onScorecard: () => void): Services {
   const answers: [string, unknown][] = [
     ['/livematches', { matches: [] }],
@@ -21,6 +22,7 @@ function services(onScorecard: () => void): Services {
   const fail = () => Promise.reject(new Error('unexpected request'));
   const http: Transport = {
     get: (url) => {
+      requested.push(new URL(url).pathname);
       const answer = answers.find(([path]) => new URL(url).pathname.endsWith(path));
       if (!answer) return fail();
       if (answer[0].endsWith('/scorecard')) onScorecard();
@@ -94,6 +96,7 @@ describe('match centre screen', () => {
     const rows = await screen.findAllByTestId('squad-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Cy Cole', 'Bo Baker']);
     fireEvent.click(rows[1] as HTMLElement);
-    expect((await screen.findByTestId('input-playerId')).textContent).toBe('13');
+    expect(await screen.findByText('Player info & Stats')).toBeTruthy();
+    expect(requested).toContain('/android/profiles/13');
   });
 });
