@@ -24,7 +24,7 @@ export function searchPlayers(page: Page) {
     waiting: () => page.getByTestId('players-waiting'),
     field: () => page.getByTestId('player-search'),
     rows: () => page.getByTestId('player-row'),
-    names: () => page.getByTestId('player-row').locator('span > span:first-child'),
+    names: () => page.getByTestId('player-row-name'),
     async open() {
       await page.getByTestId('tab-more').click();
       await page.getByRole('button', { name: 'Search Players' }).click();

@@ -25,7 +25,9 @@ export function PlayerRow({
         placeholder="var(--grey)"
       />
       <span className={styles.lines}>
-        <span className={styles.name}>{textOf(player.fullName)}</span>
+        <span className={styles.name} data-testid="player-row-name">
+          {textOf(player.fullName)}
+        </span>
         <span className={styles.team}>{textOf(player.teamName)}</span>
       </span>
     </Card>
