@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureDocument } from '../testing/fixtureFiles.ts';
-import { decodeHtmlBody } from '../platform/text/index.ts';
+import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readArticle } from './articleScrap.ts';
 
 const read = async (name: string, contentType?: string) =>

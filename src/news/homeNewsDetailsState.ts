@@ -1,7 +1,7 @@
 // The article screen's state: one reading of the article page per open screen.
 import type { Transport } from '../platform/http/types.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
-import { decodeHtmlBody } from '../platform/text/index.ts';
+import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readArticle } from './articleScrap.ts';
 
 export interface HomeNewsDetailsFields {

@@ -4,7 +4,7 @@ import { buildAddress } from '../data/address.ts';
 import type { Transport } from '../platform/http/types.ts';
 import { writeLine } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
-import { decodeHtmlBody } from '../platform/text/index.ts';
+import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readProfile, type PlayerProfile } from './profileScrap.ts';
 
 export const PLAYER_INFO_TAB = 1;

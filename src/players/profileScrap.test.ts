@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHtmlBody } from '../platform/text/index.ts';
+import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { fixtureDocument } from '../testing/fixtureFiles.ts';
 import { pictureAddress, readProfile, type PlayerProfile } from './profileScrap.ts';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeHtmlBody, decodeJsonBody, parseCharset } from './index.ts';
+import { decodeJsonBody, parseCharset } from './index.ts';
+import { decodeHtmlBody } from './decodeHtml.ts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...parts: (string | number[])[]) =>
