@@ -76,8 +76,6 @@ test.describe('article screen', () => {
     await expect(view.root()).not.toContainText('Related stories');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/article.png` });
-    await view.paragraphs().last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/article-end.png` });
     await page.goBack();
     await expect(newsTab(page).cards().first()).toBeVisible();
   });
