@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
-import { appModel, feedLiveMatches } from './models/app.ts';
+import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { feedPopularPlayers, profile, searchPlayers, simWorld } from './models/players.ts';
 
@@ -139,7 +139,7 @@ test.describe('player profile', () => {
   });
 
   test('a squad row opens the profile of that player', async ({ page }) => {
-    const [match] = await feedLiveMatches();
+    const [match] = await sim.liveMatches();
     await appModel(page).open();
     await appModel(page).home.openLiveMatch(0);
     const mc = matchCentre(page);

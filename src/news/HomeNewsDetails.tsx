@@ -33,8 +33,8 @@ function ArticleCard({
 }
 
 export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
-  const { http } = useServices();
-  const [screen] = useState(() => new _HomeNewsDetailsState({ http, articleUrl }));
+  const { http, appConsole } = useServices();
+  const [screen] = useState(() => new _HomeNewsDetailsState({ http, articleUrl, appConsole }));
   const fields = useScreenState(screen);
 
   useEffect(() => {

@@ -30,9 +30,9 @@ function NewsList({ items, onOpen }: { items: NewsItem[]; onOpen: (item: NewsIte
 }
 
 export function News() {
-  const { apidata } = useServices();
+  const { apidata, appConsole } = useServices();
   const navigator = useNavigator();
-  const [screen] = useState(() => new _NewsState({ apidata }));
+  const [screen] = useState(() => new _NewsState({ apidata, appConsole }));
   const { isLoading, newsList, hasLoadFailed } = useScreenState(screen);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 // The article screen's state: one reading of the article page per open screen.
 import type { Transport } from '../platform/http/types.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readArticle } from './articleScrap.ts';
@@ -17,8 +18,12 @@ export class _HomeNewsDetailsState extends ScreenState<HomeNewsDetailsFields> {
   readonly articleUrl: string;
   #http: Pick<Transport, 'get'>;
 
-  constructor(options: { http: Pick<Transport, 'get'>; articleUrl: string }) {
-    super({ isLoading: true, hasLoadFailed: false });
+  constructor(options: {
+    http: Pick<Transport, 'get'>;
+    articleUrl: string;
+    appConsole?: AppConsole;
+  }) {
+    super({ isLoading: true, hasLoadFailed: false }, options.appConsole);
     this.#http = options.http;
     this.articleUrl = options.articleUrl;
   }

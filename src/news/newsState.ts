@@ -3,6 +3,7 @@
 import type { Apidata } from '../data/apidata.ts';
 import type { NewsItem } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 
 export interface NewsFields {
@@ -14,8 +15,8 @@ export interface NewsFields {
 export class _NewsState extends ScreenState<NewsFields> {
   #apidata: Pick<Apidata, 'news'>;
 
-  constructor(options: { apidata: Pick<Apidata, 'news'> }) {
-    super({ isLoading: true, hasLoadFailed: false });
+  constructor(options: { apidata: Pick<Apidata, 'news'>; appConsole?: AppConsole }) {
+    super({ isLoading: true, hasLoadFailed: false }, options.appConsole);
     this.#apidata = options.apidata;
   }
 

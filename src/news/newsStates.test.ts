@@ -11,7 +11,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('the News tab', () => {
   function openTab() {
     const calls: Deferred<NewsItem[]>[] = [];
+    const appConsole = captureConsole();
     const screen = new _NewsState({
+      appConsole,
       apidata: {
         news: () => {
           const d = deferred<NewsItem[]>();
@@ -22,7 +24,7 @@ describe('the News tab', () => {
     });
     screen.open();
     screen.open();
-    return { screen, calls };
+    return { screen, calls, lines: appConsole.lines };
   }
 
   it('makes one request per page and shows the list, null entries skipped', async () => {
@@ -35,8 +37,7 @@ describe('the News tab', () => {
   });
 
   it('a failure writes its line and offers Try again, which fetches afresh', async () => {
-    const lines = captureConsole();
-    const { screen, calls } = openTab();
+    const { screen, calls, lines } = openTab();
     calls[0]?.reject(new Error('POST /api/cricket/one/news: answer 200 is not JSON'));
     await settle();
     expect(lines).toEqual([
@@ -67,9 +68,10 @@ describe('the article screen', () => {
   function openArticle(answer: TestAnswer | (() => Promise<TestAnswer>)) {
     const http = createTestTransport();
     http.answer(URL_, typeof answer === 'function' ? answer : () => answer);
-    const screen = new _HomeNewsDetailsState({ http, articleUrl: URL_ });
+    const appConsole = captureConsole();
+    const screen = new _HomeNewsDetailsState({ http, articleUrl: URL_, appConsole });
     screen.open();
-    return { screen, http };
+    return { screen, http, lines: appConsole.lines };
   }
 
   it('fetches the address plainly and reads the page, whatever the status', async () => {
@@ -93,8 +95,7 @@ describe('the article screen', () => {
       'US-ASCII',
     ],
   ])('%s offers Try again and writes its line', async (_, answer, reason) => {
-    const lines = captureConsole();
-    const { screen } = openArticle(answer);
+    const { screen, lines } = openArticle(answer);
     await settle();
     expect(screen.state).toMatchObject({ isLoading: false, hasLoadFailed: true });
     expect(lines[0]).toMatch(/^error::::::::::::::/);
@@ -102,7 +103,6 @@ describe('the article screen', () => {
   });
 
   it('no connection offers Try again; trying again reads the page', async () => {
-    captureConsole();
     let fail = true;
     const { screen } = openArticle(async () => {
       if (fail) throw new Error('cannot connect');

@@ -5,16 +5,16 @@ import { useServices } from '../app/services.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
-import { PLAYER_INFO_TAB, _HomeNewsDetailsState } from './playersProfileState.ts';
+import { _HomeNewsDetailsState } from './playersProfileState.ts';
 import { getBattingStats, getBowlingStats, getPlayerInfoWidget } from './ProfileTabs.tsx';
 
 const TAB_LABELS = ['Batting Stats', 'Player Info', 'Bowling Stats'];
 const TAB_TEST_IDS = ['profile-tab-batting', 'profile-tab-info', 'profile-tab-bowling'];
 
 export function PlayersProfile({ playerId }: { playerId: string }) {
-  const { http, settings } = useServices();
+  const { http, settings, appConsole } = useServices();
   const [screen] = useState(
-    () => new _HomeNewsDetailsState({ http, feedBase: settings.feedBase, playerId }),
+    () => new _HomeNewsDetailsState({ http, feedBase: settings.feedBase, playerId, appConsole }),
   );
   const fields = useScreenState(screen);
   useBannerAd();
@@ -36,7 +36,8 @@ export function PlayersProfile({ playerId }: { playerId: string }) {
     <ScreenFrame title="Player info & Stats" testId="players-profile">
       <TabPages
         labels={TAB_LABELS}
-        index={screen.isOpened ? fields.selectedTab : PLAYER_INFO_TAB}
+        // The state starts on Player Info, so the first frame already shows it.
+        index={fields.selectedTab}
         onChange={(index) => screen.onTabChanged(index)}
         renderPage={renderPage}
         testIds={TAB_TEST_IDS}

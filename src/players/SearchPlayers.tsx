@@ -63,9 +63,9 @@ function PlayerList({
 }
 
 export function SearchPlayers() {
-  const { apidata, settings } = useServices();
+  const { apidata, settings, appConsole } = useServices();
   const navigator = useNavigator();
-  const [screen] = useState(() => new _PlayerDetailsState({ apidata }));
+  const [screen] = useState(() => new _PlayerDetailsState({ apidata, appConsole }));
   const fields = useScreenState(screen);
   useBannerAd();
 

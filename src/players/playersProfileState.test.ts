@@ -11,13 +11,15 @@ const PAGE =
 function openProfile(respond: () => Promise<{ status?: number; body: string }>) {
   const http = createTestTransport();
   http.answer(/\/android\/profiles\//, respond);
+  const appConsole = captureConsole();
   const screen = new _HomeNewsDetailsState({
+    appConsole,
     http,
     feedBase: 'http://feed.test',
     playerId: '1413',
   });
   screen.open();
-  return { screen, http };
+  return { screen, http, lines: appConsole.lines };
 }
 
 describe('the player profile', () => {
@@ -37,8 +39,7 @@ describe('the player profile', () => {
   });
 
   it('writes "Selected Index: " and the index at every tab change', () => {
-    const lines = captureConsole();
-    const { screen } = openProfile(async () => ({ body: PAGE }));
+    const { screen, lines } = openProfile(async () => ({ body: PAGE }));
     screen.onTabChanged(0);
     screen.onTabChanged(2);
     expect(lines).toEqual(['Selected Index: 0', 'Selected Index: 2']);
@@ -46,9 +47,8 @@ describe('the player profile', () => {
   });
 
   it('no answer offers Try again, which reads the page', async () => {
-    const lines = captureConsole();
     let fail = true;
-    const { screen } = openProfile(async () => {
+    const { screen, lines } = openProfile(async () => {
       if (fail) throw new Error('GET http://feed.test/android/profiles/1413: cannot connect');
       return { body: PAGE };
     });

@@ -2,7 +2,7 @@
 // screens share the name). One reading of the profile page per open screen.
 import { buildAddress } from '../data/address.ts';
 import type { Transport } from '../platform/http/types.ts';
-import { writeLine } from '../platform/console.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readProfile, type PlayerProfile } from './profileScrap.ts';
@@ -20,8 +20,16 @@ export class _HomeNewsDetailsState extends ScreenState<PlayersProfileFields> {
   readonly profileUrl: string;
   #http: Pick<Transport, 'get'>;
 
-  constructor(options: { http: Pick<Transport, 'get'>; feedBase: string; playerId: string }) {
-    super({ isLoading: true, selectedTab: PLAYER_INFO_TAB, hasLoadFailed: false });
+  constructor(options: {
+    http: Pick<Transport, 'get'>;
+    feedBase: string;
+    playerId: string;
+    appConsole?: AppConsole;
+  }) {
+    super(
+      { isLoading: true, selectedTab: PLAYER_INFO_TAB, hasLoadFailed: false },
+      options.appConsole,
+    );
     this.#http = options.http;
     this.playerId = options.playerId;
     this.profileUrl = buildAddress(options.feedBase, '/android/profiles/', options.playerId);
@@ -33,7 +41,7 @@ export class _HomeNewsDetailsState extends ScreenState<PlayersProfileFields> {
 
   /** The tab control reported a new index. */
   onTabChanged(index: number): void {
-    writeLine('Selected Index: ' + index);
+    this.appConsole.writeLine('Selected Index: ' + index);
     this.setState({ selectedTab: index });
   }
 

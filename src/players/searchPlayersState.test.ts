@@ -22,9 +22,10 @@ function openScreen() {
       return answer.promise;
     },
   };
-  const screen = new _PlayerDetailsState({ apidata });
+  const appConsole = captureConsole();
+  const screen = new _PlayerDetailsState({ apidata, appConsole });
   screen.open();
-  return { screen, popular, searches };
+  return { screen, popular, searches, lines: appConsole.lines };
 }
 
 async function loaded() {
@@ -52,8 +53,7 @@ describe('popular players', () => {
     ['a failed request', (d: Deferred<PopularPlayersResponse>) => d.reject(new Error('offline'))],
     ['an answer without "popular"', (d: Deferred<PopularPlayersResponse>) => d.resolve({})],
   ])('%s offers Try again, which loads afresh', async (_, fail) => {
-    const lines = captureConsole();
-    const { screen, popular } = openScreen();
+    const { screen, popular, lines } = openScreen();
     fail(popular[0] as Deferred<PopularPlayersResponse>);
     await settle();
     expect(screen.state.hasLoadFailed).toBe(true);
@@ -110,7 +110,6 @@ describe('the search rule', () => {
   });
 
   it('a failed search leaves the list as it was', async () => {
-    captureConsole();
     const { screen, searches } = await loaded();
     screen.onSearchTextChanged('kum');
     searches[0]?.answer.reject(new Error('offline'));

@@ -4,6 +4,7 @@
 import type { Apidata } from '../data/apidata.ts';
 import type { PlayerSummary } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 
 export const MIN_SEARCH_LENGTH = 3;
@@ -22,14 +23,17 @@ export type SearchPlayersData = Pick<Apidata, 'popularPlayers' | 'searchPlayers'
 export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
   #apidata: SearchPlayersData;
 
-  constructor(options: { apidata: SearchPlayersData }) {
-    super({
-      isLoading: true,
-      popularList: [],
-      playerList: [],
-      searchText: '',
-      hasLoadFailed: false,
-    });
+  constructor(options: { apidata: SearchPlayersData; appConsole?: AppConsole }) {
+    super(
+      {
+        isLoading: true,
+        popularList: [],
+        playerList: [],
+        searchText: '',
+        hasLoadFailed: false,
+      },
+      options.appConsole,
+    );
     this.#apidata = options.apidata;
   }
 
