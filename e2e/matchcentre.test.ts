@@ -51,6 +51,9 @@ test.describe('match centre', () => {
     const match = await openLiveMatch(page);
     const id = match.match_id;
     await page.clock.pauseAt(Date.now() + 60 * 60_000);
+    // The opening requests must be in the log before it is cleared, or a slow one
+    // counts as a refresh.
+    await sim.requestsWhenSettled(page);
     await sim.clearLog();
     const before = await page.getByTestId('live-page').getByTestId('match-card').innerText();
     await sim.advance({ balls: 6 });
