@@ -27,7 +27,7 @@ export function searchPlayers(page: Page) {
     names: () => page.getByTestId('player-row-name'),
     async open() {
       await page.getByTestId('tab-more').click();
-      await page.getByRole('button', { name: 'Search Players' }).click();
+      await page.getByTestId('more-search-players').click();
     },
     /** Types one character at a time, each a change of the field. */
     async type(text: string) {
