@@ -19,13 +19,18 @@ describe('strikeRate', () => {
 });
 
 describe('economyRate', () => {
+  // WARNING: the feed writes overs as over.ball; "6.2" is 6 overs and 2 balls.
   it.each([
-    { r: '30', o: '3.4', out: '8.8' },
+    { r: '30', o: '3.4', out: '8.2' },
+    { r: '42', o: '6.2', out: '6.6' },
     { r: '12', o: '4', out: '3.0' },
     { r: '0', o: '10', out: '0.0' },
-    { r: '25', o: 4.2, out: '6.0' },
+    { r: '25', o: 4.2, out: '5.8' },
+    { r: '7', o: '0.1', out: '42.0' },
     { r: '5', o: '0', out: '-' },
     { r: '0', o: '0.0', out: '-' },
+    { r: '5', o: '3.6', out: '-' },
+    { r: '5', o: '3.45', out: '-' },
     { r: '5', o: 'x', out: '-' },
     { r: null, o: '2', out: '-' },
   ])('$r runs off $o overs → $out', ({ r, o, out }) => {

@@ -59,7 +59,7 @@ describe('scorecard page', () => {
     );
     expect(within(first).getByTestId('fow-table').textContent).toContain('Ann Able406.1');
     expect(first.textContent).toContain('Ann Able453051150.0');
-    expect(first.textContent).toContain('Bo Baker3.403028.8');
+    expect(first.textContent).toContain('Bo Baker3.403028.2');
     expect(within(second).queryByTestId('next-batsmen')).toBeNull();
     expect(within(second).queryByTestId('fow-table')).toBeNull();
   });
