@@ -29,6 +29,8 @@ export interface NativeHttpRequest {
   headers: Record<string, string>;
   /** Request body as text; the native side only carries strings across the bridge. */
   data?: string;
+  /** The native stack gives up connecting or waiting for data after this long too. */
+  timeLimitMs: number;
 }
 
 export interface NativeHttpAnswer {
@@ -36,7 +38,7 @@ export interface NativeHttpAnswer {
   headers: Record<string, string>;
   /**
    * Base64 of the body as asked for; but a JSON content type comes back already
-   * parsed (any JSON value), and an error status may come back as plain text.
+   * parsed (any JSON value), and on Android an error status comes back as text.
    */
   data: unknown;
 }
@@ -48,6 +50,8 @@ export async function nativeHttpRequest(request: NativeHttpRequest): Promise<Nat
     url: request.url,
     headers: request.headers,
     ...(request.data === undefined ? {} : { data: request.data }),
+    connectTimeout: request.timeLimitMs,
+    readTimeout: request.timeLimitMs,
     responseType: 'arraybuffer',
   });
   const data: unknown = answer.data;

@@ -5,13 +5,14 @@ import { fetchTransport } from './fetchTransport.ts';
 import { createTestTransport } from './testTransport.ts';
 import type { Transport } from './types.ts';
 
-export type { HttpResponse, Transport } from './types.ts';
+export type { HttpResponse, RequestKind, Transport } from './types.ts';
+export { JSON_TIME_LIMIT_MS, PAGE_TIME_LIMIT_MS } from './types.ts';
 
 // Loaded only in the native shell, so the web build's first screen does not carry it.
 const deferredNativeTransport = (): Transport => {
   const loading = import('./nativeTransport.ts').then((m) => m.nativeTransport);
   return {
-    get: (url) => loading.then((t) => t.get(url)),
+    get: (url, kind) => loading.then((t) => t.get(url, kind)),
     post: (url, headers, body) => loading.then((t) => t.post(url, headers, body)),
   };
 };
