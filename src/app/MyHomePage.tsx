@@ -14,7 +14,7 @@ import {
   mdiNewspaperVariantOutline,
 } from '../platform/ui/icons.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
-import { arrayOf, textOf } from '../data/readers.ts';
+import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
@@ -61,8 +61,8 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
         navigator.push(<HomeNewsDetails articleUrl={textOf(item.guid)} />);
       return (
         <Home
-          matches={arrayOf<LiveMatchRecord>(state.liveMatchesData?.matches)}
-          news={arrayOf<NewsItem>(state.newsList)}
+          matches={recordsOf(state.liveMatchesData?.matches)}
+          news={recordsOf(state.newsList)}
           currentPage={state.currentPage}
           onPageChange={(i) => shell.setCurrentPage(i)}
           onOpenMatch={openMatch}

@@ -5,14 +5,14 @@ import { captureConsole } from '../testing/consoleCapture.ts';
 import { deferred } from '../testing/deferred.ts';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
-import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
+import type { FeedList, LiveMatchesResponse, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import type { Services } from './services.tsx';
 
 function setup(overrides: Partial<Services> = {}) {
   const calls: string[] = [];
   const live = deferred<LiveMatchesResponse>();
-  const news = deferred<NewsItem[]>();
+  const news = deferred<FeedList<NewsItem>>();
   const apidata = fakeApidata({
     liveMatches: vi.fn(() => {
       calls.push('liveMatches');
@@ -92,6 +92,15 @@ describe('tab shell start-up', () => {
     vi.mocked(services.apidata.news).mockResolvedValueOnce([]);
     await shell.dataprocess();
     expect(shell.state).toMatchObject({ isLoading: false, hasLoadFailed: false, newsList: [] });
+  });
+
+  it('keeps only the news records, without nulls or stray values', async () => {
+    const { shell, live, news } = setup();
+    shell.open();
+    live.resolve({ matches: [] });
+    news.resolve([null, { title: 'A' }, 'x']);
+    await flush();
+    expect(shell.state).toMatchObject({ isLoading: false, newsList: [{ title: 'A' }] });
   });
 
   it('shows the interstitial before the first match only', async () => {

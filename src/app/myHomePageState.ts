@@ -4,6 +4,7 @@ import { ScreenState } from '../platform/state/screenState.ts';
 import { errorText } from '../platform/console.ts';
 import type { InterstitialAd } from '../platform/ads/types.ts';
 import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
+import { recordsOf } from '../data/readers.ts';
 import { adTargeting, prepareInterstitial, spendInterstitialAd } from './utlisdata.ts';
 import type { Services } from './services.tsx';
 
@@ -70,7 +71,7 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
     await this.load({
       key: 'news',
       request: () => apidata.news(),
-      answer: (newsList) => ({ newsList, isLoading: false }),
+      answer: (news) => ({ newsList: recordsOf(news), isLoading: false }),
       failure,
     });
   }

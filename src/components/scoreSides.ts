@@ -1,5 +1,5 @@
 // Which side's score stands under which team on the match summary card.
-import { idText, textOf } from '../data/readers.ts';
+import { idText, recordsOf, textOf } from '../data/readers.ts';
 import type { InningsSummary, LiveMatchRecord, SideInPlay } from '../data/records.ts';
 
 export interface PlacedSides {
@@ -43,9 +43,7 @@ export interface ScoreLine {
 
 /** The score and overs texts of a side's first innings; both empty when it has none. */
 export function scoreLine(side: SideInPlay): ScoreLine {
-  const first: InningsSummary | undefined = Array.isArray(side.innings)
-    ? side.innings[0]
-    : undefined;
+  const first: InningsSummary | undefined = recordsOf(side.innings)[0];
   if (!first) return { score: '', overs: '' };
   return {
     score: `${textOf(first.score)} / ${textOf(first.wkts)}`,

@@ -7,6 +7,7 @@ import { decodeJsonBody } from '../platform/text/index.ts';
 import { buildAddress } from './address.ts';
 import type {
   CommentaryLine,
+  FeedList,
   InningsRecord,
   JsonObject,
   LiveMatchesResponse,
@@ -24,13 +25,13 @@ export interface Apidata {
   liveMatches(): Promise<LiveMatchesResponse>;
   scheduleMatches(): Promise<ScheduleResponse>;
   getMatchInfo(matchId: string): Promise<MatchInfoResponse>;
-  getScoreCard(matchId: string): Promise<InningsRecord[]>;
-  getHighlights(matchId: string): Promise<CommentaryLine[]>;
+  getScoreCard(matchId: string): Promise<FeedList<InningsRecord>>;
+  getHighlights(matchId: string): Promise<FeedList<CommentaryLine>>;
   pointsTable(): Promise<PointsTableList>;
   pointsTableDetails(seriesId: string): Promise<PointsTableAnswer>;
   popularPlayers(): Promise<PopularPlayersResponse>;
-  searchPlayers(searchText: string): Promise<PlayerSummary[]>;
-  news(): Promise<NewsItem[]>;
+  searchPlayers(searchText: string): Promise<FeedList<PlayerSummary>>;
+  news(): Promise<FeedList<NewsItem>>;
   iccMenRankingBatsman(): Promise<RankingsResponse>;
   iccMenRankingBowling(): Promise<RankingsResponse>;
   iccMenRankingAllRounders(): Promise<RankingsResponse>;
@@ -104,8 +105,8 @@ export function createApidata(transport: Transport, settings: ApidataConfig): Ap
   // The records are loosely typed views of whatever parsed; readers.ts reads them safely.
   const object = <T extends JsonObject>(method: Method, url: string) =>
     request(method, url, wholeObject) as Promise<T>;
-  const array = <T>(url: string, key: string) =>
-    request('GET', url, arrayUnder(key)) as Promise<T[]>;
+  const array = <T extends JsonObject>(url: string, key: string) =>
+    request('GET', url, arrayUnder(key)) as Promise<FeedList<T>>;
   const ranking = (path: string) => object<RankingsResponse>('POST', backend(path));
 
   return {
@@ -121,7 +122,7 @@ export function createApidata(transport: Transport, settings: ApidataConfig): Ap
       array(feed('/android/profiles/search?json=0&ipstrng=', searchText), 'responseResults'),
     news: () =>
       request('POST', backend('/api/cricket/one/news'), arrayUnder('espn_news')) as Promise<
-        NewsItem[]
+        FeedList<NewsItem>
       >,
     iccMenRankingBatsman: () => ranking('/api/icc-ranking/man/batting'),
     iccMenRankingBowling: () => ranking('/api/icc-ranking/man/bowling'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrayOf, idText, intOf, numberOf, objectOf, textOf } from './readers.ts';
+import { arrayOf, idText, intOf, numberOf, objectOf, recordsOf, textOf } from './readers.ts';
 import { playerFaceAddress, teamFlagAddress } from './images.ts';
 
 const odd = [null, undefined, true, {}, [], Number.NaN];
@@ -48,6 +48,23 @@ describe('readers never throw', () => {
     ]);
     expect(objectOf(record)).toBe(record);
     expect([null, [], 'x', 3].map((v) => objectOf(v))).toEqual([{}, {}, {}, {}]);
+  });
+});
+
+describe('recordsOf', () => {
+  it.each([
+    { title: 'null first element', v: [null, { id: '1' }], out: [{ id: '1' }] },
+    { title: 'only null', v: [null], out: [] },
+    {
+      title: 'stray scalars and lists',
+      v: ['x', 3, true, [{ id: '2' }], { id: '3' }],
+      out: [{ id: '3' }],
+    },
+    { title: 'null instead of a list', v: null, out: [] },
+    { title: 'an object instead of a list', v: { id: '4' }, out: [] },
+    { title: 'a text instead of a list', v: 'matches', out: [] },
+  ])('$title', ({ v, out }) => {
+    expect(recordsOf(v)).toEqual(out);
   });
 });
 

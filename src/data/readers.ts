@@ -1,6 +1,6 @@
 // Never-throwing readers for outside JSON: a strange value reads as a blank
 // (or undefined) so a screen draws an empty cell instead of crashing.
-import type { JsonObject } from './records.ts';
+import type { FeedList, JsonObject } from './records.ts';
 
 /** A string as it is, a number as decimal text, anything else "". */
 export function textOf(v: unknown): string {
@@ -37,10 +37,17 @@ export function arrayOf<T = unknown>(v: unknown): T[] {
 }
 
 // WARNING: the feed can send `null` (or a stray scalar) inside a list of records.
-/** The object elements of a list of records; null and non-object entries are skipped. */
-export function recordsOf<T extends JsonObject = JsonObject>(v: unknown): T[] {
+/**
+ * The object elements of a list of records; null and non-object entries are
+ * skipped, and anything not a list reads as [].
+ */
+export function recordsOf<T extends JsonObject>(v: FeedList<T> | null | undefined): T[];
+export function recordsOf(v: unknown): JsonObject[];
+export function recordsOf(v: unknown): JsonObject[] {
   if (!Array.isArray(v)) return [];
-  return v.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e));
+  return v.filter(
+    (e: unknown): e is JsonObject => typeof e === 'object' && e !== null && !Array.isArray(e),
+  );
 }
 
 /** The value when it is a JSON object, else an empty one (reads as all keys absent). */

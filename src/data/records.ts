@@ -10,10 +10,19 @@ export interface JsonObject {
   [key: string]: unknown;
 }
 
+/** What a list of records may hold besides records: the feed sends `null` and stray scalars. */
+export type Stray = null | undefined | string | number | boolean | readonly unknown[];
+
+/**
+ * A list of records as it arrives. Its elements are typed with the strays so the
+ * compiler asks for the guard: read it with `recordsOf` (readers.ts).
+ */
+export type FeedList<T extends JsonObject> = readonly (T | Stray)[];
+
 // --- Live matches --------------------------------------------------------------
 
 export interface LiveMatchesResponse extends JsonObject {
-  matches?: LiveMatchRecord[] | null;
+  matches?: FeedList<LiveMatchRecord> | null;
 }
 
 export interface MatchHeader extends JsonObject {
@@ -40,7 +49,7 @@ export interface InningsSummary extends JsonObject {
 export interface SideInPlay extends JsonObject {
   /** Present on the real feed; places the score under the right team. */
   id?: FeedId;
-  innings?: InningsSummary[] | null;
+  innings?: FeedList<InningsSummary> | null;
 }
 
 export interface LiveBatsman extends JsonObject {
@@ -71,16 +80,16 @@ export interface LiveMatchRecord extends JsonObject {
   team2?: TeamRef;
   bat_team?: SideInPlay | null;
   bow_team?: SideInPlay | null;
-  batsman?: LiveBatsman[] | null;
-  bowler?: LiveBowler[] | null;
+  batsman?: FeedList<LiveBatsman> | null;
+  bowler?: FeedList<LiveBowler> | null;
 }
 
 // --- Schedule ------------------------------------------------------------------
 
 export interface ScheduleResponse extends JsonObject {
-  matches?: ScheduledMatch[] | null;
-  teams?: TeamEntry[] | null;
-  series?: SeriesEntry[] | null;
+  matches?: FeedList<ScheduledMatch> | null;
+  teams?: FeedList<TeamEntry> | null;
+  series?: FeedList<SeriesEntry> | null;
 }
 
 export interface ScheduledMatch extends JsonObject {
@@ -126,7 +135,7 @@ export interface PlayerEntry extends JsonObject {
 export interface MatchInfoResponse extends JsonObject {
   team1?: MatchInfoTeam;
   team2?: MatchInfoTeam;
-  players?: PlayerEntry[] | null;
+  players?: FeedList<PlayerEntry> | null;
   header?: MatchHeader;
   series_name?: string;
   venue?: { name?: string; location?: string };
@@ -169,9 +178,9 @@ export interface InningsRecord extends JsonObject {
   score?: string;
   wkts?: string;
   ovr?: string;
-  batsmen?: BatEntry[] | null;
-  bowlers?: BowlEntry[] | null;
-  fow?: FowEntry[] | null;
+  batsmen?: FeedList<BatEntry> | null;
+  bowlers?: FeedList<BowlEntry> | null;
+  fow?: FeedList<FowEntry> | null;
   extras?: JsonObject;
   next_batsman?: string | number | null;
   next_batsman_label?: string;
@@ -199,7 +208,7 @@ export interface NewsItem extends JsonObject {
 }
 
 export interface NewsResponse extends JsonObject {
-  espn_news?: NewsItem[] | null;
+  espn_news?: FeedList<NewsItem> | null;
 }
 
 // --- Rankings (backend) ----------------------------------------------------------
@@ -230,11 +239,11 @@ export interface RankingTeamEntry extends JsonObject {
 
 /** Every format's entries one block after another; `index` says where each block starts. */
 export interface RankingsResponse extends JsonObject {
-  index?: RankingIndexEntry[] | null;
-  batting?: RankingPlayerEntry[] | null;
-  bowling?: RankingPlayerEntry[] | null;
-  'all-rounder'?: RankingPlayerEntry[] | null;
-  teams?: RankingTeamEntry[] | null;
+  index?: FeedList<RankingIndexEntry> | null;
+  batting?: FeedList<RankingPlayerEntry> | null;
+  bowling?: FeedList<RankingPlayerEntry> | null;
+  'all-rounder'?: FeedList<RankingPlayerEntry> | null;
+  teams?: FeedList<RankingTeamEntry> | null;
 }
 
 // --- Players -----------------------------------------------------------------------
@@ -246,7 +255,7 @@ export interface PlayerSummary extends JsonObject {
 }
 
 export interface PopularPlayersResponse extends JsonObject {
-  popular?: PlayerSummary[] | null;
+  popular?: FeedList<PlayerSummary> | null;
 }
 
 // --- Points tables -------------------------------------------------------------------
@@ -257,7 +266,7 @@ export interface SeriesSummary extends JsonObject {
 }
 
 export interface PointsTableList extends JsonObject {
-  series?: SeriesSummary[] | null;
+  series?: FeedList<SeriesSummary> | null;
 }
 
 /** A team's row; its values are read under the keys that the table's `header` names. */
@@ -272,5 +281,5 @@ export interface PointsTableAnswer extends JsonObject {
   title?: string[] | null;
   /** For each column index, the key of its value in a team record. */
   header?: string[] | null;
-  group?: { [groupKey: string]: PointsTeamRecord[] | null | undefined } | null;
+  group?: { [groupKey: string]: FeedList<PointsTeamRecord> | null | undefined } | null;
 }

@@ -3,16 +3,11 @@
 import { memo, useMemo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
-import type { CommentaryLine, LiveBatsman, LiveBowler, LiveMatchRecord } from '../data/records.ts';
+import type { CommentaryLine, LiveMatchRecord } from '../data/records.ts';
+import { recordsOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
-import {
-  BATTING_HEADING,
-  BOWLING_HEADING,
-  battingCells,
-  bowlingCells,
-  entriesOf,
-} from './figures.ts';
+import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { StatsTable } from './StatsTable.tsx';
 import styles from './LiveScore.module.css';
@@ -33,7 +28,7 @@ function LiveFigures({ match }: { match: LiveMatchRecord }) {
           <StatsTable
             columns="figures"
             heading={BATTING_HEADING}
-            rows={entriesOf<LiveBatsman>(match.batsman).map(battingCells)}
+            rows={recordsOf(match.batsman).map(battingCells)}
             testId="batting-table"
           />
           <hr className={styles.divider} />
@@ -44,7 +39,7 @@ function LiveFigures({ match }: { match: LiveMatchRecord }) {
           <StatsTable
             columns="figures"
             heading={BOWLING_HEADING}
-            rows={entriesOf<LiveBowler>(match.bowler).map(bowlingCells)}
+            rows={recordsOf(match.bowler).map(bowlingCells)}
             testId="bowling-table"
           />
           <hr className={styles.faintDivider} />
@@ -107,7 +102,7 @@ export const CommentaryList = memo(function CommentaryList({ lines }: { lines: C
 function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
   const { liveData, liveLoading, highlightsLoading, highlights } = fields;
   const isReconnecting = fields.liveFailed || fields.highlightsFailed;
-  const lines = useMemo(() => entriesOf<CommentaryLine>(highlights), [highlights]);
+  const lines = useMemo(() => recordsOf(highlights), [highlights]);
   // Before the first answer the page has nothing to show but the indicator.
   if (liveLoading || (!liveData && !fields.hasLiveAnswer)) {
     return (

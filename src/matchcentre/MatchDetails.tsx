@@ -2,8 +2,8 @@
 // and the wiring of the pages to the state that loads and refreshes them.
 import { useEffect, useState } from 'react';
 import { useServices } from '../app/services.tsx';
-import type { MatchInfoResponse, MatchInfoTeam, PlayerEntry } from '../data/records.ts';
-import { arrayOf } from '../data/readers.ts';
+import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
+import { recordsOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, TabPages, lazyScreen, useNavigator } from '../platform/ui/index.ts';
@@ -44,9 +44,7 @@ export function MatchDetails({ title, matchId }: { title: string; matchId: strin
   }, [screen, notices]);
 
   const openSquad = (team: MatchInfoTeam, info: MatchInfoResponse) =>
-    navigator.push(
-      <PlayerDetails teamInfo={team} matchPlayers={arrayOf<PlayerEntry>(info.players)} />,
-    );
+    navigator.push(<PlayerDetails teamInfo={team} matchPlayers={recordsOf(info.players)} />);
 
   const renderPage = (index: number) => {
     switch (index) {

@@ -2,7 +2,6 @@
 // the match information at every drawing.
 import { memo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
-import type { InningsRecord } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';
 import { CenteredSpinner, ErrorState } from '../platform/ui/index.ts';
 import {
@@ -13,11 +12,11 @@ import {
   bowlingCells,
 } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
-import { withScorecardNames } from './scorecardNames.ts';
+import { withScorecardNames, type NamedInnings } from './scorecardNames.ts';
 import { StatsTable } from './StatsTable.tsx';
 import styles from './Scorecard.module.css';
 
-function NextBatsmen({ innings }: { innings: InningsRecord }) {
+function NextBatsmen({ innings }: { innings: NamedInnings }) {
   // An id without a player (or before the match information arrives) has an empty place.
   const names = (innings.next_batsman_name ?? []).filter(
     (n): n is string => n !== undefined && n !== '',
@@ -35,7 +34,7 @@ function NextBatsmen({ innings }: { innings: InningsRecord }) {
   );
 }
 
-function InningsBlock({ innings }: { innings: InningsRecord }) {
+function InningsBlock({ innings }: { innings: NamedInnings }) {
   const hasNext = innings.next_batsman !== undefined && innings.next_batsman !== null;
   return (
     <section className={styles.block} data-testid="innings-block">
@@ -45,7 +44,7 @@ function InningsBlock({ innings }: { innings: InningsRecord }) {
       <StatsTable
         columns="figures"
         heading={BATTING_HEADING}
-        rows={(innings.batsmen ?? []).map(battingCells)}
+        rows={innings.batsmen.map(battingCells)}
         isAccented
         testId="scorecard-batting"
       />
@@ -54,12 +53,12 @@ function InningsBlock({ innings }: { innings: InningsRecord }) {
       <StatsTable
         columns="figures"
         heading={BOWLING_HEADING}
-        rows={(innings.bowlers ?? []).map(bowlingCells)}
+        rows={innings.bowlers.map(bowlingCells)}
         isAccented
         testId="scorecard-bowling"
       />
       <hr className={styles.divider} />
-      {Array.isArray(innings.fow) ? (
+      {innings.fow ? (
         <StatsTable
           columns="fow"
           heading={FOW_HEADING}

@@ -43,8 +43,3 @@ export function bowlingCells(e: Bowling): string[] {
     economyRate(e.r, e.o),
   ];
 }
-
-/** Only objects: a stray null in a list draws as nothing. */
-export function entriesOf<T extends object>(v: unknown): T[] {
-  return Array.isArray(v) ? v.filter((e): e is T => typeof e === 'object' && e !== null) : [];
-}

@@ -43,4 +43,27 @@ describe('liveChangeAnnouncement', () => {
   ] satisfies [string, At, string][])('%s', (_title, next, text) => {
     expect(liveChangeAnnouncement(at({}), at(next))).toBe(text);
   });
+
+  // The feed's odd shapes must never throw: this runs after every live answer.
+  const oddShapes: [string, unknown][] = [
+    ['a null batsman', { ...at({ fours: '3' }), batsman: [null, { name: 'Smith', '4s': '3' }] }],
+    ['a batsman list of scalars', { ...at({}), batsman: ['Smith', 4] }],
+    ['a null innings', { ...at({}), bat_team: { id: '4', innings: [null] } }],
+    ['a text batting side', { ...at({}), bat_team: 'India' }],
+    ['a null header', { ...at({}), header: null }],
+    ['no record at all', null],
+  ];
+  it.each(oddShapes)('%s announces without throwing', (_title, odd) => {
+    const record = odd as LiveMatchRecord | null;
+    expect(() => liveChangeAnnouncement(at({}), record)).not.toThrow();
+    expect(() => liveChangeAnnouncement(record, at({}))).not.toThrow();
+  });
+
+  it('still hears a four when a null sits before the batter', () => {
+    const next = {
+      ...at({ fours: '3' }),
+      batsman: [null, { name: 'Smith', '4s': '3', '6s': '1' }],
+    };
+    expect(liveChangeAnnouncement(at({}), next)).toBe('Four by Smith.');
+  });
 });

@@ -1,12 +1,12 @@
 // What a screen-reader user hears when the live score moves: wickets, boundaries,
 // the end of an over and the result, never the unchanged ten-second refresh.
-import type { LiveMatchRecord, SideInPlay } from '../data/records.ts';
-import { idText, intOf, textOf } from '../data/readers.ts';
+import type { LiveMatchRecord, MatchHeader, SideInPlay } from '../data/records.ts';
+import { idText, intOf, objectOf, recordsOf, textOf } from '../data/readers.ts';
 
 const RESULT_STATES = new Set(['complete', 'mom', 'abandon']);
 
 function firstInnings(side: SideInPlay | null | undefined) {
-  return Array.isArray(side?.innings) ? side.innings[0] : undefined;
+  return recordsOf(objectOf<SideInPlay>(side).innings)[0];
 }
 
 function scoreText(record: LiveMatchRecord): string {
@@ -19,7 +19,10 @@ function sameInnings(prev: LiveMatchRecord, next: LiveMatchRecord): boolean {
   const a = firstInnings(prev.bat_team);
   const b = firstInnings(next.bat_team);
   return (
-    a !== undefined && b !== undefined && idText(prev.bat_team?.id) === idText(next.bat_team?.id)
+    a !== undefined &&
+    b !== undefined &&
+    idText(objectOf<SideInPlay>(prev.bat_team).id) ===
+      idText(objectOf<SideInPlay>(next.bat_team).id)
   );
 }
 
@@ -34,11 +37,11 @@ function completedOvers(record: LiveMatchRecord): number | undefined {
 
 function boundaryLines(prev: LiveMatchRecord, next: LiveMatchRecord): string[] {
   const before = new Map<string, { fours: number; sixes: number }>();
-  for (const b of Array.isArray(prev.batsman) ? prev.batsman : []) {
+  for (const b of recordsOf(prev.batsman)) {
     before.set(textOf(b.name), { fours: intOf(b['4s']) ?? 0, sixes: intOf(b['6s']) ?? 0 });
   }
   const lines: string[] = [];
-  for (const b of Array.isArray(next.batsman) ? next.batsman : []) {
+  for (const b of recordsOf(next.batsman)) {
     const name = textOf(b.name);
     const was = before.get(name);
     if (!was) continue;
@@ -48,12 +51,24 @@ function boundaryLines(prev: LiveMatchRecord, next: LiveMatchRecord): string[] {
   return lines;
 }
 
-/** The announcement for a change between two records of one match, or "" for none. */
-export function liveChangeAnnouncement(prev: LiveMatchRecord, next: LiveMatchRecord): string {
+/**
+ * The announcement for a change between two records of one match, or "" for none.
+ * Never throws: any part of either record may be missing or of the wrong kind.
+ */
+export function liveChangeAnnouncement(
+  before: LiveMatchRecord | null | undefined,
+  after: LiveMatchRecord | null | undefined,
+): string {
+  const prev = objectOf<LiveMatchRecord>(before);
+  const next = objectOf<LiveMatchRecord>(after);
   const lines: string[] = [];
-  const nextState = textOf(next.header?.state);
-  if (RESULT_STATES.has(nextState) && nextState !== textOf(prev.header?.state)) {
-    lines.push(`Result: ${textOf(next.header?.status)}.`);
+  const nextHeader = objectOf<MatchHeader>(next.header);
+  const nextState = textOf(nextHeader.state);
+  if (
+    RESULT_STATES.has(nextState) &&
+    nextState !== textOf(objectOf<MatchHeader>(prev.header).state)
+  ) {
+    lines.push(`Result: ${textOf(nextHeader.status)}.`);
   }
   if (sameInnings(prev, next)) {
     const w0 = wickets(prev);

@@ -147,6 +147,39 @@ describe('live data', () => {
   });
 });
 
+describe('lists with strays', () => {
+  it('a null batsman neither fails the live load nor stops the refresh', async () => {
+    const announce = vi.fn();
+    const { screen, calls } = openScreen({ announce });
+    const at = (fours: string): LiveMatchRecord => ({
+      match_id: '30544',
+      bat_team: { id: '4', innings: [{ score: '120', wkts: '3', overs: '15.2' }] },
+      batsman: [null, { name: 'Smith', '4s': fours }],
+    });
+    calls.live[0]?.resolve(live(at('1')));
+    await flush();
+    await vi.advanceTimersByTimeAsync(10_000);
+    calls.live[1]?.resolve({ matches: [null, at('2')] });
+    await flush();
+    expect(screen.state).toMatchObject({
+      liveFailed: false,
+      liveData: { batsman: [null, { '4s': '2' }] },
+    });
+    expect(announce).toHaveBeenCalledWith('Four by Smith.');
+    expect(log.lines).toEqual([]);
+  });
+
+  it('keeps the records of the commentary and the scorecard, without the nulls', async () => {
+    const { screen, calls } = openScreen();
+    calls.highlights[0]?.resolve([null, { comm: 'four' }, 'x']);
+    screen.onTabChanged(2);
+    calls.scorecard[0]?.resolve([null, { score: '10' }]);
+    await flush();
+    expect(screen.state.highlights).toEqual([{ comm: 'four' }]);
+    expect(screen.state.scorecard).toEqual([{ score: '10' }]);
+  });
+});
+
 describe('info and scorecard failures', () => {
   it('flags a failed match-info load, and trying again clears the flag', async () => {
     const { screen, calls } = openScreen();

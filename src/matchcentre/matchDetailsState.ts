@@ -112,9 +112,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       ...(showIndicator ? { start: { liveLoading: true } } : {}),
       request: () => this.#apidata.liveMatches(),
       answer: (response) => {
-        const found = recordsOf<LiveMatchRecord>(response.matches).find(
-          (m) => idText(m.match_id) === this.matchId,
-        );
+        const found = recordsOf(response.matches).find((m) => idText(m.match_id) === this.matchId);
         previous = this.state.liveData;
         return {
           liveData: found ?? previous,
@@ -139,7 +137,11 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'highlights',
       ...(showIndicator ? { start: { highlightsLoading: true } } : {}),
       request: () => this.#apidata.getHighlights(this.matchId),
-      answer: (highlights) => ({ highlights, highlightsLoading: false, highlightsFailed: false }),
+      answer: (lines) => ({
+        highlights: recordsOf(lines),
+        highlightsLoading: false,
+        highlightsFailed: false,
+      }),
       failure: () => ({ highlightsFailed: true }),
     });
   }
@@ -159,7 +161,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'scorecard',
       start: { scorecardLoading: true, scorecardFailed: false },
       request: () => this.#apidata.getScoreCard(this.matchId),
-      answer: (scorecard) => ({ scorecard, scorecardLoading: false }),
+      answer: (innings) => ({ scorecard: recordsOf(innings), scorecardLoading: false }),
       failure: () => ({ scorecardFailed: true }),
     });
   }

@@ -1,11 +1,20 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { ServicesProvider, type Services } from '../app/services.tsx';
+import { settings } from '../app/settings.ts';
 import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
 import { Scorecard } from './Scorecard.tsx';
 
 afterEach(cleanup);
+
+// The summary card reads only the image host from the services.
+const cardServices = { settings } as Partial<Services> as Services;
+const inApp = (page: ReactNode) => (
+  <ServicesProvider services={cardServices}>{page}</ServicesProvider>
+);
 
 const fields = (patch: Partial<MatchDetailsFields>): MatchDetailsFields => ({
   ...initialMatchDetailsFields,
@@ -64,6 +73,27 @@ describe('scorecard page', () => {
     expect(within(second).queryByTestId('fow-table')).toBeNull();
   });
 
+  it('draws around nulls and stray values inside the lists', () => {
+    const odd = innings('4', {
+      batsmen: [null, { id: '12', r: '45', b: '30', '4s': '5', '6s': '1' }, 'x'],
+      bowlers: [null, { id: '13', o: '3.4', m: '0', r: '30', w: '2' }],
+      fow: [null, 7],
+    });
+    render(
+      <Scorecard
+        fields={fields({ scorecardLoading: false, scorecard: [odd], matchInfo: info })}
+        onRetry={() => {}}
+      />,
+    );
+    const block = screen.getByTestId('innings-block');
+    expect(within(within(block).getByTestId('scorecard-batting')).getAllByRole('row')).toHaveLength(
+      2,
+    );
+    expect(block.textContent).toContain('Ann Able453051150.0');
+    expect(block.textContent).toContain('Bo Baker3.403028.2');
+    expect(within(within(block).getByTestId('fow-table')).getAllByRole('row')).toHaveLength(1);
+  });
+
   it('says the match has not started for an empty list, and offers a retry after a failure', () => {
     const onRetry = vi.fn();
     const { rerender } = render(
@@ -78,6 +108,17 @@ describe('scorecard page', () => {
 });
 
 describe('live score page', () => {
+  it('draws the figures around a null batsman or bowler', () => {
+    const liveData = {
+      match_id: '1',
+      batsman: [null, { name: 'Smith', r: '10', b: '8', '4s': '1', '6s': '0' }],
+      bowler: [null, 'x', { name: 'Jones', o: '2', m: '0', r: '12', w: '1' }],
+    };
+    render(inApp(<LiveScore fields={fields({ hasLiveAnswer: true, liveData })} />));
+    expect(screen.getByTestId('batting-table').textContent).toContain('Smith1081');
+    expect(screen.getByTestId('bowling-table').textContent).toContain('Jones20121');
+  });
+
   it('tells a match that was never found apart from one still loading', () => {
     const { rerender } = render(
       <LiveScore fields={fields({ liveLoading: true, liveFailed: true })} />,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
+import { recordsOf } from '../data/readers.ts';
 import { nextBatsmanIds, withScorecardNames } from './scorecardNames.ts';
 
 const info: MatchInfoResponse = {
@@ -60,7 +61,7 @@ describe('player names', () => {
     const named = withScorecardNames(loaded, info);
     expect(named.map((i) => i.innings_name?.split(' ')[0])).toEqual(['Beta', 'Alpha']);
     expect(loaded[0]?.innings_name).toBeUndefined();
-    expect(loaded[0]?.batsmen?.[0]?.name).toBeUndefined();
+    expect(recordsOf(loaded[0]?.batsmen)[0]?.name).toBeUndefined();
   });
 });
 

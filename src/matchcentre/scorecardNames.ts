@@ -9,8 +9,7 @@ import type {
   MatchInfoResponse,
   PlayerEntry,
 } from '../data/records.ts';
-import { idText, textOf } from '../data/readers.ts';
-import { entriesOf } from './figures.ts';
+import { idText, recordsOf, textOf } from '../data/readers.ts';
 
 /** "Alpha 250/6 ( 45.2 ) ": the heading of one innings, trailing space included. */
 export function inningsHeading(teamName: string, innings: InningsRecord): string {
@@ -48,24 +47,31 @@ function teamNameFor(info: MatchInfoResponse | undefined, batTeamId: unknown): s
   return undefined;
 }
 
+/** An innings as drawn: its lists hold records only, each entry named. */
+export interface NamedInnings extends InningsRecord {
+  batsmen: BatEntry[];
+  bowlers: BowlEntry[];
+  fow?: FowEntry[];
+}
+
 /**
  * The innings as they are drawn: heading in `innings_name`, full names in `name`
  * of every batting, bowling and fall-of-wicket entry, and `next_batsman_name`.
  * Returns copies so that the loaded answer stays as the feed sent it.
  */
 export function withScorecardNames(
-  scorecard: InningsRecord[],
+  scorecard: readonly InningsRecord[],
   matchInfo: MatchInfoResponse | undefined,
-): InningsRecord[] {
-  const players = entriesOf<PlayerEntry>(matchInfo?.players);
+): NamedInnings[] {
+  const players = recordsOf(matchInfo?.players);
   return scorecard.map((innings) => {
-    const named: InningsRecord = {
-      ...innings,
-      batsmen: entriesOf<BatEntry>(innings.batsmen).map((e) => withName(e, players)),
-      bowlers: entriesOf<BowlEntry>(innings.bowlers).map((e) => withName(e, players)),
+    const { fow, ...rest } = innings;
+    const named: NamedInnings = {
+      ...rest,
+      batsmen: recordsOf(innings.batsmen).map((e) => withName(e, players)),
+      bowlers: recordsOf(innings.bowlers).map((e) => withName(e, players)),
     };
-    if (Array.isArray(innings.fow))
-      named.fow = entriesOf<FowEntry>(innings.fow).map((e) => withName(e, players));
+    if (Array.isArray(fow)) named.fow = recordsOf(fow).map((e) => withName(e, players));
     const teamName = teamNameFor(matchInfo, innings.bat_team_id);
     if (teamName !== undefined) named.innings_name = inningsHeading(teamName, innings);
     if (innings.next_batsman !== undefined && innings.next_batsman !== null) {
