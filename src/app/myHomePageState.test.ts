@@ -80,6 +80,19 @@ describe('tab shell start-up', () => {
     expect(calls).toContain('liveMatches');
   });
 
+  it.each([
+    { step: 'initialise', at: 'initialize' as const },
+    { step: 'ask for permission', at: 'requestPermission' as const },
+  ])('writes the init line when push fails to $step, and still loads Home', async ({ at }) => {
+    const { shell, services, calls, lines } = setup();
+    vi.mocked(services.push[at]).mockRejectedValueOnce(new Error('no push here'));
+    shell.open();
+    await flush();
+    await flush();
+    expect(lines).toContain('error:::::::::::init:::::::no push here');
+    expect(calls).toContain('liveMatches');
+  });
+
   it('ends loading on a failed load, keeps what arrived, and loads afresh on retry', async () => {
     const { shell, services, live, news, lines } = setup();
     shell.open();

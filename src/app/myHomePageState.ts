@@ -34,13 +34,16 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
   /** Start-up, in order: loading flag, the guarded ad/push block, the Home load. */
   protected override onOpen(): void {
     this.setState({ isLoading: true });
+    const initFailed = (error: unknown) =>
+      this.appConsole.writeLine('error:::::::::::init:::::::' + errorText(error));
     try {
       const { ads, settings } = this.#services;
       void ads.start(settings.adAppId, adTargeting(settings)).catch(() => {});
-      void this.initOneSignal();
+      // Asynchronous: its failure arrives after this block, so it needs its own catch.
+      void this.initOneSignal().catch(initFailed);
       this.setState({ interstitialAd: prepareInterstitial(this.#services) });
     } catch (error) {
-      this.appConsole.writeLine('error:::::::::::init:::::::' + errorText(error));
+      initFailed(error);
     }
     void this.dataprocess();
   }
