@@ -242,7 +242,7 @@ describe('answers', () => {
     await expect(api.getScoreCard('9')).rejects.toThrow(`GET ${scorecard}: answer 200 ${fault}`);
   });
 
-  it('decodes by the declared charset and fails on bytes invalid in it', async () => {
+  it('decodes by the declared charset; a bad byte costs one character, a binary body fails', async () => {
     const { transport, api } = setup();
     const latin1 = Uint8Array.from([
       ...new TextEncoder().encode('{"matches":[],"v":"'),
@@ -260,8 +260,15 @@ describe('answers', () => {
       headers: { 'content-type': 'application/json; charset=utf-8' },
       body: latin1,
     });
+    // 0xE9 0x96 begin one three-byte sequence that never ends: one U+FFFD.
+    await expect(api.liveMatches()).resolves.toEqual({ matches: [], v: '\ufffd' });
+
+    transport.answer(live, {
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: Uint8Array.from([0x7b, 0, 0x7d]),
+    });
     await expect(api.liveMatches()).rejects.toThrow(
-      `GET ${live}: answer 200 has bytes not valid in UTF-8`,
+      `GET ${live}: answer 200 has binary bytes, not text (NUL at 1)`,
     );
   });
 

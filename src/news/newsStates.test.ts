@@ -90,9 +90,13 @@ describe('the article screen', () => {
   it.each([
     ['an unreadable page', { body: '<p>no article here</p>' }, 'no element of class "article"'],
     [
-      'bytes invalid in the declared charset',
-      { headers: { 'content-type': 'text/html; charset=us-ascii' }, body: 'Café' },
-      'US-ASCII',
+      // A byte the declared set lacks costs one character only; a picture is no page.
+      'a binary body',
+      {
+        headers: { 'content-type': 'text/html; charset=us-ascii' },
+        body: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0, 0]),
+      },
+      'binary bytes, not text',
     ],
   ])('%s offers Try again and writes its line', async (_, answer, reason) => {
     const { screen, lines } = openArticle(answer);

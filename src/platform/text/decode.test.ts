@@ -77,22 +77,37 @@ describe('decodeJsonBody, declared charsets', () => {
     },
   );
 
-  it('fails on bytes invalid in declared UTF-8', () => {
-    expect(() =>
-      decodeJsonBody('application/json; charset=utf-8', Uint8Array.from([0x22, 0xe9, 0x22])),
-    ).toThrow('bytes not valid in UTF-8');
+  // As browsers do: one bad sequence costs one character, not the whole answer.
+  it.each([
+    { name: 'a lone Latin-1 byte', bad: [0xe9], out: '\ufffd' },
+    { name: 'a cut-off sequence', bad: [0xe2, 0x80], out: '\ufffd' },
+    { name: 'a stray continuation byte', bad: [0x80], out: '\ufffd' },
+    { name: 'an over-long form', bad: [0xc0, 0xaf], out: '\ufffd\ufffd' },
+  ])('declared UTF-8 with $name reads the rest, the bad part as U+FFFD', ({ bad, out }) => {
+    expect(decodeJsonBody('application/json; charset=utf-8', bytes('{"a":"Zoë', bad, '"}'))).toBe(
+      `{"a":"Zoë${out}"}`,
+    );
   });
 
   it.each(['us-ascii', 'ASCII', 'iso646-us', 'ANSI_X3.4-1968', 'us', 'csASCII'])(
-    '%s reads ASCII and fails on a high byte',
+    '%s reads ASCII, a high byte as U+FFFD',
     (name) => {
       const ct = `application/json; charset=${name}`;
       expect(decodeJsonBody(ct, utf8('{"a":1}'))).toBe('{"a":1}');
-      expect(() => decodeJsonBody(ct, Uint8Array.from([0x41, 0x80]))).toThrow(
-        'bytes not valid in US-ASCII (0x80 at 1)',
-      );
+      expect(decodeJsonBody(ct, Uint8Array.from([0x41, 0x80, 0x42]))).toBe('A\ufffdB');
     },
   );
+
+  // What cannot be text at all still fails, whatever it claims to be.
+  it.each([
+    { ct: 'application/json; charset=utf-8' },
+    { ct: 'application/json; charset=latin1' },
+    { ct: 'application/json; charset=us-ascii' },
+    { ct: 'application/json' },
+  ])('$ct: binary bytes (a picture) fail', ({ ct }) => {
+    const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+    expect(() => decodeJsonBody(ct, png)).toThrow('binary bytes, not text (NUL at 8)');
+  });
 });
 
 describe('decodeJsonBody without a usable charset', () => {
@@ -172,9 +187,15 @@ describe('decodeHtmlBody', () => {
     expect(decodeHtmlBody(undefined, late)).toContain('</head>é');
   });
 
-  it('fails on bytes invalid in the meta-declared charset', () => {
-    expect(() => decodeHtmlBody(undefined, page('<meta charset="utf-8">', [0xe9]))).toThrow(
-      'bytes not valid in UTF-8',
+  it('reads a bad byte in the meta-declared charset as U+FFFD', () => {
+    expect(decodeHtmlBody(undefined, page('<meta charset="utf-8">', [0x5a, 0xe9]))).toContain(
+      '<body>Z\ufffd</body>',
+    );
+  });
+
+  it('fails on a binary body', () => {
+    expect(() => decodeHtmlBody('text/html', Uint8Array.from([0xff, 0xd8, 0xff, 0, 0x10]))).toThrow(
+      'binary bytes, not text',
     );
   });
 });

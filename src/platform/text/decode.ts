@@ -2,9 +2,9 @@
 // declaration, valid UTF-8 is read as UTF-8 and anything else as Latin-1, so a
 // UTF-8 feed that forgets its charset no longer comes out as mojibake.
 import { charsetOfLabel, parseCharset } from './charset.ts';
-import { decodeAs, decodeLatin1, decodeUtf8, isValidUtf8 } from './decoders.ts';
+import { checkedText, decodeAs, decodeLatin1, decodeUtf8, isValidUtf8 } from './decoders.ts';
 
-/** Throws when the bytes are not valid in the set the Content-Type names. */
+/** A bad sequence in the declared set reads as U+FFFD; throws only for binary bytes. */
 export function decodeJsonBody(contentType: string | undefined, bytes: Uint8Array): string {
   const declared = charsetOfLabel(parseCharset(contentType));
   if (declared) return decodeAs(declared, bytes);
@@ -12,5 +12,5 @@ export function decodeJsonBody(contentType: string | undefined, bytes: Uint8Arra
 }
 
 export function undeclared(bytes: Uint8Array): string {
-  return isValidUtf8(bytes) ? decodeUtf8(bytes) : decodeLatin1(bytes);
+  return checkedText(isValidUtf8(bytes) ? decodeUtf8(bytes) : decodeLatin1(bytes));
 }

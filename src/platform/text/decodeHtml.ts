@@ -2,7 +2,7 @@
 // directly rather than through the folder's index, so that the first screen,
 // which reads only JSON, does not carry it.
 import { charsetOfLabel, parseCharset, type Charset } from './charset.ts';
-import { decodeAs, decodeLatin1, decodeUtf8 } from './decoders.ts';
+import { checkedText, decodeAs, decodeLatin1, decodeUtf8 } from './decoders.ts';
 import { undeclared } from './decode.ts';
 
 /**
@@ -22,16 +22,12 @@ export function decodeHtmlBody(contentType: string | undefined, bytes: Uint8Arra
 
 function decodeByBom(bytes: Uint8Array): string | undefined {
   const [b0, b1, b2] = bytes;
-  if (b0 === 0xef && b1 === 0xbb && b2 === 0xbf) return decodeUtf8(bytes);
+  if (b0 === 0xef && b1 === 0xbb && b2 === 0xbf) return checkedText(decodeUtf8(bytes));
   // UTF-16 is only ever met through its mark; the platform decoder is right for it.
   const utf16 =
     b0 === 0xfe && b1 === 0xff ? 'utf-16be' : b0 === 0xff && b1 === 0xfe ? 'utf-16le' : undefined;
   if (!utf16) return undefined;
-  try {
-    return new TextDecoder(utf16, { fatal: true }).decode(bytes);
-  } catch {
-    throw new Error(`bytes not valid in ${utf16.toUpperCase()}`);
-  }
+  return checkedText(new TextDecoder(utf16).decode(bytes));
 }
 
 /** First recognised `<meta charset>` or http-equiv Content-Type in the first 1024 bytes. */

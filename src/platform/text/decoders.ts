@@ -1,20 +1,19 @@
-// Byte-to-text decoders that fail on bytes their set does not allow.
-import { charsetLabel, type Charset } from './charset.ts';
+// Byte-to-text decoders. As in browsers, a byte sequence its set does not allow
+// becomes U+FFFD and the rest of the text survives; only bytes that cannot be
+// text at all (binary data) fail.
+import type { Charset } from './charset.ts';
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
+const utf8 = new TextDecoder('utf-8');
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** UTF-8, strict; a leading byte-order mark is dropped. */
+/** UTF-8, a bad sequence as U+FFFD; a leading byte-order mark is dropped. */
 export function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return utf8.decode(bytes);
-  } catch {
-    throw new Error(`bytes not valid in ${charsetLabel('utf-8')}`);
-  }
+  return utf8.decode(bytes);
 }
 
 export function isValidUtf8(bytes: Uint8Array): boolean {
   try {
-    utf8.decode(bytes);
+    strictUtf8.decode(bytes);
     return true;
   } catch {
     return false;
@@ -32,16 +31,17 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
+/** US-ASCII: a byte above 0x7F is no character of the set and reads as U+FFFD. */
 export function decodeAscii(bytes: Uint8Array): string {
-  const high = bytes.findIndex((b) => b > 0x7f);
-  if (high >= 0)
-    throw new Error(
-      `bytes not valid in ${charsetLabel('us-ascii')} (0x${hex(bytes[high])} at ${high})`,
-    );
-  return decodeLatin1(bytes);
+  return decodeLatin1(bytes).replace(/[\u0080-\u00ff]/g, '\ufffd');
 }
 
+/** The text of the bytes in `set`; throws when they are binary data rather than text. */
 export function decodeAs(set: Charset, bytes: Uint8Array): string {
+  return checkedText(decodeIn(set, bytes));
+}
+
+function decodeIn(set: Charset, bytes: Uint8Array): string {
   switch (set) {
     case 'utf-8':
       return decodeUtf8(bytes);
@@ -52,6 +52,12 @@ export function decodeAs(set: Charset, bytes: Uint8Array): string {
   }
 }
 
-function hex(byte: number | undefined): string {
-  return (byte ?? 0).toString(16).toUpperCase().padStart(2, '0');
+/**
+ * Text never holds a NUL: a body that does is an image or other binary data
+ * (the test `file` and `git` use), and no reading of it would mean anything.
+ */
+export function checkedText(text: string): string {
+  const nul = text.indexOf('\u0000');
+  if (nul >= 0) throw new Error(`binary bytes, not text (NUL at ${nul})`);
+  return text;
 }
