@@ -65,7 +65,7 @@ const CommentaryCard = memo(
           </span>
         ) : null}
         <div className={styles.commText}>
-          <HtmlView html={commOf(line)} />
+          <HtmlView html={commOf(line)} profile="text" />
         </div>
       </Card>
     );

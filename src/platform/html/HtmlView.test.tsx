@@ -34,11 +34,25 @@ describe('HtmlView', () => {
     expect(css).toContain('color: blue');
   });
 
-  it('opens a tapped link in the system browser', () => {
+  it('opens a tapped link in the system browser, with neither opener nor referrer', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     render(<HtmlView html={'<a href="https://news.example/a"><b>read</b></a>'} />);
     fireEvent.click(screen.getByText('read'));
-    expect(open).toHaveBeenCalledWith('https://news.example/a', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://news.example/a', '_blank', 'noopener,noreferrer');
     open.mockRestore();
+  });
+
+  it('keeps only text formatting in the text profile', () => {
+    render(
+      <HtmlView
+        profile="text"
+        testId="line"
+        html={
+          'Cameron to Afghan, <b>SIX</b> <i>over</i><img src="https://tracker.example/p.gif"><a href="https://x.example/">link</a><table><tr><td>t</td></tr></table>'
+        }
+      />,
+    );
+    const line = screen.getByTestId('line');
+    expect(line.innerHTML).toBe('Cameron to Afghan, <b>SIX</b> <i>over</i>linkt');
   });
 });

@@ -1,11 +1,14 @@
 import { useMemo, useState, type MouseEvent } from 'react';
-import { sanitizeHtml } from './sanitize.ts';
+import { openOutside } from '../openOutside.ts';
+import { sanitizeHtml, type MarkupProfile } from './sanitize.ts';
 import { tagStylesCss, type TagStyles } from './tagStyles.ts';
 import styles from './HtmlView.module.css';
 
 export interface HtmlViewProps {
   /** Markup from outside; it is sanitized here, never trust it elsewhere. */
   html: string;
+  /** What the markup may keep; 'rich' unless said. */
+  profile?: MarkupProfile;
   /** Style rules keyed by tag name, applied to this view only. */
   tagStyles?: TagStyles;
   className?: string;
@@ -15,9 +18,9 @@ export interface HtmlViewProps {
 let nextScope = 1;
 
 /** Draws outside markup, sanitized, with the screen's tag style rules; links open outside. */
-export function HtmlView({ html, tagStyles, className, testId }: HtmlViewProps) {
+export function HtmlView({ html, profile = 'rich', tagStyles, className, testId }: HtmlViewProps) {
   const [scope] = useState(() => `h${nextScope++}`);
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeHtml(html, profile), [html, profile]);
   const css = useMemo(
     () => (tagStyles ? tagStylesCss(`[data-html-scope="${scope}"]`, tagStyles) : ''),
     [scope, tagStyles],
@@ -30,7 +33,7 @@ export function HtmlView({ html, tagStyles, className, testId }: HtmlViewProps) 
     event.preventDefault();
     const href = link.getAttribute('href');
     // The sanitizer keeps only http(s) hrefs; anything else is a dead link.
-    if (href) window.open(href, '_blank', 'noopener');
+    if (href) openOutside(href);
   };
 
   return (

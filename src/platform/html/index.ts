@@ -1,3 +1,3 @@
 export { HtmlView, type HtmlViewProps } from './HtmlView.tsx';
-export { sanitizeHtml } from './sanitize.ts';
+export { sanitizeHtml, type MarkupProfile } from './sanitize.ts';
 export type { TagStyles } from './tagStyles.ts';

@@ -74,6 +74,25 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('rel="noopener noreferrer"');
   });
 
+  it.each([
+    {
+      title: 'a picture from another host',
+      input: 'x<img src="https://t.example/p.gif">',
+      out: 'x',
+    },
+    { title: 'a link', input: '<a href="https://x.example/">far</a>', out: 'far' },
+    { title: 'a table', input: '<table><tr><td>5</td></tr></table>', out: '5' },
+    { title: 'a heading', input: '<h1>big</h1>', out: 'big' },
+    { title: 'an attribute on bold', input: '<b title="t">SIX</b>', out: '<b>SIX</b>' },
+    {
+      title: 'the formatting of a line',
+      input: '<b>SIX</b>, <i>thumped</i><br><em>w</em>',
+      out: '<b>SIX</b>, <i>thumped</i><br><em>w</em>',
+    },
+  ])('text profile: $title → $out', ({ input, out }) => {
+    expect(sanitizeHtml(input, 'text')).toBe(out);
+  });
+
   it('drops a protocol-relative or relative link target but keeps its text', () => {
     expect(sanitizeHtml('<a href="//x.example/">far</a><a href="/near">near</a>')).not.toMatch(
       /href/,

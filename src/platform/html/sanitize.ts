@@ -40,6 +40,15 @@ const ALLOWED_TAGS = [
   'ul',
 ];
 
+/**
+ * What markup may keep: `rich` (profile tables, articles) formatting, tables, links
+ * and pictures; `text` (feed commentary) text formatting only, so a line can
+ * neither plant pictures from other hosts nor lead anywhere.
+ */
+export type MarkupProfile = 'rich' | 'text';
+
+const TEXT_TAGS = ['b', 'br', 'em', 'i', 'small', 'strong', 'sub', 'sup', 'u'];
+
 const ALLOWED_ATTR = [
   'alt',
   'colspan',
@@ -73,7 +82,8 @@ function instance(): Purifier {
       const href = node.getAttribute('href');
       // Protocol-relative is fine for a picture, but a link must say where it goes.
       if (href !== null && !HTTP_LINK.test(href.trim())) node.removeAttribute('href');
-      // Links leave the app for the system browser, without a handle back to us.
+      // Links leave the app for the system browser, without a handle back to us
+      // and without our address as referrer.
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
@@ -82,11 +92,12 @@ function instance(): Purifier {
   return p;
 }
 
-/** Markup from outside made safe to draw: formatting, tables, links and pictures only. */
-export function sanitizeHtml(html: string): string {
+/** Markup from outside made safe to draw, keeping what its profile allows. */
+export function sanitizeHtml(html: string, profile: MarkupProfile = 'rich'): string {
+  const isText = profile === 'text';
   return instance().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: isText ? TEXT_TAGS : ALLOWED_TAGS,
+    ALLOWED_ATTR: isText ? [] : ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: URI,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
