@@ -3,6 +3,7 @@ import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   BottomTabBar,
   CenteredSpinner,
+  ScreenErrorBoundary,
   TopBar,
   lazyScreen,
   useNavigator,
@@ -93,7 +94,10 @@ export function MyHomePage({ title }: { title: string }) {
     <div className={styles.shell}>
       <TopBar title={title} />
       <main className={styles.body}>
-        <TabBody shell={shell} />
+        {/* A fault in a tab's page keeps both bars, so the other tabs stay in reach. */}
+        <ScreenErrorBoundary appConsole={services.appConsole}>
+          <TabBody shell={shell} />
+        </ScreenErrorBoundary>
       </main>
       <BottomTabBar items={TABS} selected={selectedTab} onSelect={(i) => shell.selectTab(i)} />
     </div>

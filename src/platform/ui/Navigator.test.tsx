@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { NavigatorRoot } from './Navigator.tsx';
 import { useNavigator } from './navigatorContext.ts';
@@ -97,4 +97,42 @@ describe('NavigatorRoot', () => {
     quiet.mockRestore();
     log.mockRestore();
   });
+
+  // A crashed screen keeps its way out: title and back above the message.
+  function Flaky({ part }: { part: 'body' | 'screen' }) {
+    const [isBroken, setBroken] = useState(false);
+    if (isBroken && part === 'screen') throw new Error('bad screen');
+    return (
+      <ScreenFrame title="Match">
+        {isBroken ? <Broken /> : <button onClick={() => setBroken(true)}>break</button>}
+      </ScreenFrame>
+    );
+  }
+
+  it.each(['body', 'screen'] as const)(
+    'a fault in the %s keeps the top bar with title and back, and back still closes it',
+    async (part) => {
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      function Opener() {
+        const { push } = useNavigator();
+        return (
+          <ScreenFrame title="Home">
+            <button onClick={() => push(<Flaky part={part} />)}>open</button>
+          </ScreenFrame>
+        );
+      }
+      render(<NavigatorRoot root={<Opener />} />);
+      fireEvent.click(screen.getByText('open'));
+      fireEvent.click(screen.getByText('break'));
+      const layer = screen.getByTestId('screen-layer-1');
+      expect(within(layer).getByRole('heading', { name: 'Match' })).toBeTruthy();
+      expect(within(layer).getByTestId('try-again')).toBeTruthy();
+      fireEvent.click(within(layer).getByTestId('back'));
+      await waitFor(() => expect(screen.queryByTestId('screen-layer-1')).toBeNull());
+      expect(screen.getByRole('heading', { name: 'Home' })).toBeTruthy();
+      quiet.mockRestore();
+      log.mockRestore();
+    },
+  );
 });

@@ -5,6 +5,8 @@ import { ErrorState } from './ErrorState.tsx';
 interface Props {
   children: ReactNode;
   appConsole?: AppConsole;
+  /** What stands in for the failed part; by default the "Try again" message alone. */
+  fallback?: (retry: () => void) => ReactNode;
 }
 
 interface State {
@@ -12,7 +14,7 @@ interface State {
   attempt: number;
 }
 
-/** Turns a render fault inside one screen into the "Try again" message. */
+/** Turns a render fault inside one screen (or part of it) into the "Try again" message. */
 export class ScreenErrorBoundary extends Component<Props, State> {
   override state: State = { hasFailed: false, attempt: 0 };
 
@@ -31,11 +33,17 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.hasFailed) {
-      return <ErrorState message="Something went wrong on this screen." onRetry={this.retry} />;
+      return this.props.fallback ? (
+        this.props.fallback(this.retry)
+      ) : (
+        <ErrorState message={FAULT_MESSAGE} onRetry={this.retry} />
+      );
     }
     return <ScreenKey key={this.state.attempt}>{this.props.children}</ScreenKey>;
   }
 }
+
+export const FAULT_MESSAGE = 'Something went wrong on this screen.';
 
 function ScreenKey({ children }: { children: ReactNode }) {
   return children;

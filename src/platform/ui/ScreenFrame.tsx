@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from './navigatorContext.ts';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
+import { useReportTitle } from './screenTitle.ts';
 import { TopBar } from './TopBar.tsx';
 import styles from './ScreenFrame.module.css';
 
@@ -9,13 +11,19 @@ export interface ScreenFrameProps {
   testId?: string;
 }
 
-/** A screen's top bar (with back above the root) and a body filling the rest. */
+/**
+ * A screen's top bar (with back above the root) and a body filling the rest. A
+ * fault in the body shows "Try again" under the bar, so the way back stays.
+ */
 export function ScreenFrame({ title, children, testId }: ScreenFrameProps) {
   const { depth, pop } = useNavigator();
+  useReportTitle(title);
   return (
     <section className={styles.frame} data-testid={testId}>
       <TopBar title={title} onBack={depth > 0 ? pop : undefined} />
-      <div className={styles.body}>{children}</div>
+      <div className={styles.body}>
+        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+      </div>
     </section>
   );
 }

@@ -1,7 +1,10 @@
-import { Suspense, useMemo, type ReactElement } from 'react';
+import { Suspense, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { CenteredSpinner } from './Spinner.tsx';
+import { ErrorState } from './ErrorState.tsx';
 import { NavigatorContext, type NavigatorApi } from './navigatorContext.ts';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
+import { FAULT_MESSAGE, ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
+import { ScreenFrame } from './ScreenFrame.tsx';
+import { ScreenTitleContext } from './screenTitle.ts';
 import styles from './Navigator.module.css';
 
 export interface ScreenLayerProps extends Omit<NavigatorApi, 'depth'> {
@@ -23,6 +26,20 @@ export function ScreenLayer({
   children,
 }: ScreenLayerProps) {
   const api = useMemo(() => ({ push, pop, depth }), [push, pop, depth]);
+  const lastTitle = useRef('');
+  const reportTitle = useCallback((title: string) => {
+    lastTitle.current = title;
+  }, []);
+  // A fault in the screen itself (outside its frame's body) still gets a top bar
+  // with the title it last showed and the way back.
+  const fallback = useCallback(
+    (retry: () => void) => (
+      <ScreenFrame title={lastTitle.current}>
+        <ErrorState message={FAULT_MESSAGE} onRetry={retry} />
+      </ScreenFrame>
+    ),
+    [],
+  );
   const classes = [styles.layer, isLeaving ? styles.leaving : isEntering ? styles.entering : null];
   const isHidden = !isActive;
   return (
@@ -34,10 +51,12 @@ export function ScreenLayer({
       data-testid={`screen-layer-${depth}`}
     >
       <NavigatorContext.Provider value={api}>
-        <ScreenErrorBoundary>
-          {/* Screens opened later arrive as their own code chunk. */}
-          <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>
-        </ScreenErrorBoundary>
+        <ScreenTitleContext.Provider value={reportTitle}>
+          <ScreenErrorBoundary fallback={fallback}>
+            {/* Screens opened later arrive as their own code chunk. */}
+            <Suspense fallback={<CenteredSpinner />}>{children}</Suspense>
+          </ScreenErrorBoundary>
+        </ScreenTitleContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
