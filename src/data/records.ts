@@ -171,6 +171,16 @@ export interface FowEntry extends JsonObject {
   name?: string;
 }
 
+/** Extras conceded: total, byes, leg byes, wides, no balls, penalty runs. */
+export interface InningsExtras extends JsonObject {
+  t?: string;
+  b?: string;
+  lb?: string;
+  wd?: string;
+  nb?: string;
+  p?: string;
+}
+
 export interface InningsRecord extends JsonObject {
   innings_id?: string;
   bat_team_id?: FeedId;
@@ -181,7 +191,9 @@ export interface InningsRecord extends JsonObject {
   batsmen?: FeedList<BatEntry> | null;
   bowlers?: FeedList<BowlEntry> | null;
   fow?: FeedList<FowEntry> | null;
-  extras?: JsonObject;
+  extras?: InningsExtras | null;
+  /** "1" when the batting side declared. */
+  decl?: string | number | boolean;
   next_batsman?: string | number | null;
   next_batsman_label?: string;
   /** Added: heading text of the innings. */

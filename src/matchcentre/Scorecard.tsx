@@ -12,7 +12,8 @@ import {
   bowlingCells,
 } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
-import { withScorecardNames, type NamedInnings } from './scorecardNames.ts';
+import type { BatEntry } from '../data/records.ts';
+import { extrasText, withScorecardNames, type NamedInnings } from './scorecardNames.ts';
 import { StatsTable } from './StatsTable.tsx';
 import styles from './Scorecard.module.css';
 
@@ -34,6 +35,37 @@ function NextBatsmen({ innings }: { innings: NamedInnings }) {
   );
 }
 
+/** The batter's name with how they got out (or "batting") in a small grey line under it. */
+function BatterName({ entry }: { entry: BatEntry }) {
+  const dismissal = textOf(entry.out_desc).trim();
+  return (
+    <span className={styles.batter}>
+      <span className={styles.batterName}>{textOf(entry.name)}</span>
+      {dismissal ? (
+        <span className={styles.dismissal} data-testid="dismissal">
+          {dismissal}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function batterRow(entry: BatEntry) {
+  const [, ...figures] = battingCells(entry);
+  return [<BatterName key="name" entry={entry} />, ...figures];
+}
+
+function ExtrasRow({ extras }: { extras: unknown }) {
+  const text = extrasText(extras);
+  if (!text) return null;
+  return (
+    <div className={styles.extras} data-testid="extras">
+      <span className={styles.extrasLabel}>Extras</span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
 function InningsBlock({ innings }: { innings: NamedInnings }) {
   const hasNext = innings.next_batsman !== undefined && innings.next_batsman !== null;
   return (
@@ -44,10 +76,11 @@ function InningsBlock({ innings }: { innings: NamedInnings }) {
       <StatsTable
         columns="figures"
         heading={BATTING_HEADING}
-        rows={innings.batsmen.map(battingCells)}
+        rows={innings.batsmen.map(batterRow)}
         isAccented
         testId="scorecard-batting"
       />
+      <ExtrasRow extras={innings.extras} />
       <hr className={styles.divider} />
       {hasNext ? <NextBatsmen innings={innings} /> : null}
       <StatsTable

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
-import { nextBatsmanIds, withScorecardNames } from './scorecardNames.ts';
+import { extrasText, nextBatsmanIds, withScorecardNames } from './scorecardNames.ts';
 
 const info: MatchInfoResponse = {
   team1: { id: '4', name: 'Alpha' },
@@ -30,6 +30,15 @@ describe('innings heading', () => {
   ])('%s', (_title, bat_team_id, heading) => {
     const [named] = withScorecardNames([innings({ bat_team_id })], info);
     expect(named?.innings_name).toBe(heading);
+  });
+
+  it.each([
+    { decl: '1', heading: 'Alpha 250/6d ( 45.2 ) ' },
+    { decl: 1, heading: 'Alpha 250/6d ( 45.2 ) ' },
+    { decl: '0', heading: 'Alpha 250/6 ( 45.2 ) ' },
+    { decl: '', heading: 'Alpha 250/6 ( 45.2 ) ' },
+  ])('a declaration of $decl is marked "d" or not', ({ decl, heading }) => {
+    expect(withScorecardNames([innings({ decl })], info)[0]?.innings_name).toBe(heading);
   });
 
   it('writes no heading for a team that is neither side, nor before the match info arrives', () => {
@@ -62,6 +71,20 @@ describe('player names', () => {
     expect(named.map((i) => i.innings_name?.split(' ')[0])).toEqual(['Beta', 'Alpha']);
     expect(loaded[0]?.innings_name).toBeUndefined();
     expect(recordsOf(loaded[0]?.batsmen)[0]?.name).toBeUndefined();
+  });
+});
+
+describe('extras', () => {
+  it.each([
+    {
+      extras: { t: '12', b: '1', lb: '4', wd: '5', nb: '2', p: '0' },
+      text: '12 (b 1, lb 4, wd 5, nb 2, p 0)',
+    },
+    { extras: { t: '3', wd: '3' }, text: '3 (b 0, lb 0, wd 3, nb 0, p 0)' },
+    { extras: null, text: '' },
+    { extras: 'none', text: '' },
+  ])('$extras → "$text"', ({ extras, text }) => {
+    expect(extrasText(extras)).toBe(text);
   });
 });
 

@@ -5,15 +5,33 @@ import type {
   BowlEntry,
   FeedId,
   FowEntry,
+  InningsExtras,
   InningsRecord,
   MatchInfoResponse,
   PlayerEntry,
 } from '../data/records.ts';
-import { idText, recordsOf, textOf } from '../data/readers.ts';
+import { idText, objectOf, recordsOf, textOf } from '../data/readers.ts';
 
-/** "Alpha 250/6 ( 45.2 ) ": the heading of one innings, trailing space included. */
+/**
+ * "Alpha 250/6 ( 45.2 ) ": the heading of one innings, trailing space included;
+ * a declared innings reads "250/6d".
+ */
 export function inningsHeading(teamName: string, innings: InningsRecord): string {
-  return `${teamName} ${textOf(innings.score)}/${textOf(innings.wkts)} ( ${textOf(innings.ovr)} ) `;
+  const declared = isDeclared(innings.decl) ? 'd' : '';
+  return `${teamName} ${textOf(innings.score)}/${textOf(innings.wkts)}${declared} ( ${textOf(innings.ovr)} ) `;
+}
+
+// The feed marks a declaration with "1"; "0", "" or no key at all mean none.
+function isDeclared(decl: unknown): boolean {
+  return decl === true || decl === 1 || decl === '1' || decl === 'true';
+}
+
+/** "12 (b 1, lb 4, wd 5, nb 2, p 0)": the extras line, or "" when the innings has none. */
+export function extrasText(extras: unknown): string {
+  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return '';
+  const e = objectOf<InningsExtras>(extras);
+  const parts = (['b', 'lb', 'wd', 'nb', 'p'] as const).map((k) => `${k} ${textOf(e[k]) || '0'}`);
+  return `${textOf(e.t) || '0'} (${parts.join(', ')})`;
 }
 
 // WARNING: the feed sends ids as text in one record and numbers in another;
