@@ -3,8 +3,9 @@
 import { memo, useMemo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
-import type { CommentaryLine, LiveMatchRecord } from '../data/records.ts';
-import { recordsOf } from '../data/readers.ts';
+import { v1 } from '../app/utlisdata.ts';
+import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/records.ts';
+import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
@@ -20,6 +21,50 @@ export function Reconnecting() {
   );
 }
 
+/** The batter on strike carries "*" after the name (the feed's `strike` is "1"). */
+function BatsmanName({ entry }: { entry: LiveBatsman }) {
+  const isOnStrike = textOf(entry.strike) === '1';
+  return (
+    <span className={styles.batsman}>
+      <span className={styles.batsmanName}>{textOf(entry.name)}</span>
+      {isOnStrike ? (
+        <span className={styles.striker} data-testid="on-strike">
+          {' *'}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function batsmanRow(entry: LiveBatsman) {
+  const [, ...figures] = battingCells(entry);
+  return [<BatsmanName key="name" entry={entry} />, ...figures];
+}
+
+/** Play has begun once the record names a batting side or players at the crease. */
+export function hasMatchBegun(match: LiveMatchRecord): boolean {
+  const side = match.bat_team;
+  return (
+    (typeof side === 'object' && side !== null && !Array.isArray(side)) ||
+    recordsOf(match.batsman).length > 0 ||
+    recordsOf(match.bowler).length > 0
+  );
+}
+
+function NotStarted({ match }: { match: LiveMatchRecord }) {
+  const start = v1(objectOf(match.header).start_time);
+  return (
+    <div className={styles.notStarted} data-testid="not-started">
+      <p className={styles.notStartedText}>Match not started yet</p>
+      {start ? (
+        <p className={styles.startsAt} data-testid="match-start">
+          Starts {start}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
 function LiveFigures({ match }: { match: LiveMatchRecord }) {
   return (
     <>
@@ -28,7 +73,7 @@ function LiveFigures({ match }: { match: LiveMatchRecord }) {
           <StatsTable
             columns="figures"
             heading={BATTING_HEADING}
-            rows={recordsOf(match.batsman).map(battingCells)}
+            rows={recordsOf(match.batsman).map(batsmanRow)}
             testId="batting-table"
           />
           <hr className={styles.divider} />
@@ -123,6 +168,7 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
           This match is not live any more
         </p>
       )}
+      {liveData && !hasMatchBegun(liveData) ? <NotStarted match={liveData} /> : null}
       {isReconnecting ? <Reconnecting /> : null}
       <div className={styles.scroll}>
         {liveData ? <LiveFigures match={liveData} /> : null}

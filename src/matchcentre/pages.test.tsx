@@ -94,6 +94,29 @@ describe('scorecard page', () => {
     expect(within(within(block).getByTestId('fow-table')).getAllByRole('row')).toHaveLength(1);
   });
 
+  it('puts each dismissal under its batter and the extras after the batters', () => {
+    const card = innings('4', {
+      batsmen: [
+        { id: '12', out_desc: ' b Bo Baker', r: '45', b: '30' },
+        { id: '13', out_desc: 'batting', r: '3', b: '4' },
+      ],
+      extras: { t: '12', b: '1', lb: '4', wd: '5', nb: '2', p: '0' },
+    });
+    render(
+      <Scorecard
+        fields={fields({ scorecardLoading: false, scorecard: [card], matchInfo: info })}
+        onRetry={() => {}}
+      />,
+    );
+    const rows = within(screen.getByTestId('scorecard-batting')).getAllByRole('row');
+    expect(rows.map((r) => within(r).queryByTestId('dismissal')?.textContent)).toEqual([
+      undefined,
+      'b Bo Baker',
+      'batting',
+    ]);
+    expect(screen.getByTestId('extras').textContent).toBe('Extras12 (b 1, lb 4, wd 5, nb 2, p 0)');
+  });
+
   it('says the match has not started for an empty list, and offers a retry after a failure', () => {
     const onRetry = vi.fn();
     const { rerender } = render(
@@ -117,6 +140,32 @@ describe('live score page', () => {
     render(inApp(<LiveScore fields={fields({ hasLiveAnswer: true, liveData })} />));
     expect(screen.getByTestId('batting-table').textContent).toContain('Smith1081');
     expect(screen.getByTestId('bowling-table').textContent).toContain('Jones20121');
+  });
+
+  it('marks the batter on strike with "*" and keeps the feed order', () => {
+    const liveData = {
+      match_id: '1',
+      bat_team: { id: '4', innings: [{ score: '10', wkts: '0', overs: '1.2' }] },
+      batsman: [
+        { name: 'Jones', strike: '0', r: '4', b: '3' },
+        { name: 'Smith', strike: '1', r: '6', b: '5' },
+      ],
+    };
+    render(inApp(<LiveScore fields={fields({ hasLiveAnswer: true, liveData })} />));
+    const rows = within(screen.getByTestId('batting-table')).getAllByRole('row').slice(1);
+    expect(rows.map((r) => r.querySelector('[role="cell"]')?.textContent)).toEqual([
+      'Jones',
+      'Smith *',
+    ]);
+    expect(screen.queryByTestId('not-started')).toBeNull();
+  });
+
+  it('says a match not begun has not started, with its start', () => {
+    const liveData = { match_id: '1', header: { status: '', start_time: '1607242200' } };
+    render(inApp(<LiveScore fields={fields({ hasLiveAnswer: true, liveData })} />));
+    expect(screen.getByTestId('not-started').textContent).toBe(
+      'Match not started yetStarts 06 Dec 2020 08:10 AM',
+    );
   });
 
   it('tells a match that was never found apart from one still loading', () => {
