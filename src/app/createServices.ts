@@ -2,7 +2,7 @@
 // run's own console, notice store and live region.
 import { createApidata } from '../data/apidata.ts';
 import { transport } from '../platform/http/index.ts';
-import { relayedTransport } from '../platform/http/relay.ts';
+import { pageTransport, relayedTransport } from '../platform/http/relay.ts';
 import { isNativePlatform } from '../platform/native.ts';
 import { createAdService } from '../platform/ads/index.ts';
 import { createPushService } from '../platform/push/index.ts';
@@ -19,10 +19,11 @@ export function createServices(): Services {
     settings,
     // Outside pages (article, profile) through the relay in a browser when one is
     // set; the native shell has no CORS and always reads them directly.
-    http:
+    http: pageTransport(
       settings.pageRelay && !isNativePlatform()
         ? relayedTransport(transport, settings.pageRelay)
         : transport,
+    ),
     apidata: createApidata(transport, settings),
     ads: createAdService(),
     push: createPushService(appConsole),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relayedTransport } from './relay.ts';
+import { pageTransport, relayedTransport } from './relay.ts';
 import type { HttpResponse, Transport } from './types.ts';
 
 const answer: HttpResponse = { status: 200, headers: {}, body: new Uint8Array() };
@@ -9,7 +9,7 @@ function recording(): { transport: Transport; calls: string[] } {
   return {
     calls,
     transport: {
-      get: async (url) => (calls.push(`GET ${url}`), answer),
+      get: async (url, kind) => (calls.push(`GET ${url}${kind ? ` (${kind})` : ''}`), answer),
       post: async (url) => (calls.push(`POST ${url}`), answer),
     },
   };
@@ -22,6 +22,18 @@ describe('relayedTransport', () => {
     expect(await relayed.get('https://news.example/a b?x=1&y=é#top')).toBe(answer);
     expect(calls).toEqual([
       'GET https://relay.example/page?url=https%3A%2F%2Fnews.example%2Fa%20b%3Fx%3D1%26y%3D%C3%A9%23top',
+    ]);
+  });
+
+  it('keeps the kind of request, so a page keeps its time limit', async () => {
+    const { transport, calls } = recording();
+    await pageTransport(relayedTransport(transport, 'https://relay.example/?u=')).get(
+      'https://n/a',
+    );
+    await pageTransport(transport).get('https://f/x', 'json');
+    expect(calls).toEqual([
+      'GET https://relay.example/?u=https%3A%2F%2Fn%2Fa (page)',
+      'GET https://f/x (json)',
     ]);
   });
 

@@ -6,7 +6,15 @@ import type { Transport } from './types.ts';
 /** `transport` with every GET sent to `prefix` followed by the percent-encoded address. */
 export function relayedTransport(transport: Transport, prefix: string): Transport {
   return {
-    get: (url) => transport.get(`${prefix}${encodeURIComponent(url)}`),
+    get: (url, kind) => transport.get(`${prefix}${encodeURIComponent(url)}`, kind),
+    post: (url, headers, body) => transport.post(url, headers, body),
+  };
+}
+
+/** The page readers' transport: a GET takes the pages' time limit unless told otherwise. */
+export function pageTransport(transport: Transport): Transport {
+  return {
+    get: (url, kind = 'page') => transport.get(url, kind),
     post: (url, headers, body) => transport.post(url, headers, body),
   };
 }
