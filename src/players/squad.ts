@@ -1,6 +1,6 @@
 // The squad list of one team: the team's squad ids joined with the match's players.
 import type { MatchInfoTeam, PlayerEntry } from '../data/records.ts';
-import { arrayOf, idText } from '../data/readers.ts';
+import { arrayOf, idText, recordsOf } from '../data/readers.ts';
 
 export interface SquadEntry {
   name: string;
@@ -14,7 +14,7 @@ export interface SquadEntry {
 export function processData(teamInfo: MatchInfoTeam, matchPlayers: PlayerEntry[]): SquadEntry[] {
   const squad = arrayOf<unknown>(teamInfo.squad);
   const ids = squad.length > 0 ? squad : arrayOf<unknown>(teamInfo.squad_bench);
-  const players = arrayOf<PlayerEntry>(matchPlayers);
+  const players = recordsOf(matchPlayers);
   const squadPlayers: SquadEntry[] = [];
   for (const s of ids) {
     const wanted = idText(s);
