@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
-import { appModel, feedLiveMatches } from './models/app.ts';
+import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
 
@@ -21,7 +21,7 @@ interface LiveRecord extends Json {
 }
 
 async function liveRecords(): Promise<LiveRecord[]> {
-  return (await feedLiveMatches()) as unknown as LiveRecord[];
+  return (await sim.liveMatches()) as unknown as LiveRecord[];
 }
 
 async function feedJson(path: string): Promise<Json> {

@@ -1,7 +1,7 @@
 // The README's pictures of Home and the match centre, taken against the simulator.
 // Run with `npm run screenshots`; the ordinary browser-test run skips this file.
-import { test, expect } from './fixtures.ts';
-import { appModel, feedLiveMatches } from './models/app.ts';
+import { test, expect, sim } from './fixtures.ts';
+import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 
 const OUT = 'docs/screenshots';
@@ -11,7 +11,7 @@ test.skip(!process.env.README_SHOTS, 'README pictures: npm run screenshots');
 test.use({ deviceScaleFactor: 1 });
 
 test('README pictures: Home and the match centre', async ({ page }) => {
-  const matches = await feedLiveMatches();
+  const matches = await sim.liveMatches();
   const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
   await page.clock.install();
   const app = appModel(page);
