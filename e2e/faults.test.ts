@@ -2,7 +2,7 @@
 // expects on the match centre's pages.
 import { mkdirSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
-import { test, expect, sim } from './fixtures.ts';
+import { test, expect, sim, swipe } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
@@ -42,12 +42,28 @@ async function bendJson(page: Page, pattern: RegExp, edit: (body: Json) => void)
   });
 }
 
+/** Swipes the carousel to page `index`; a swipe that did not take is made again. */
+async function swipeTo(page: Page, index: number): Promise<void> {
+  const current = page.locator('[data-testid="page-dot"][aria-current="true"]');
+  const dots = page.getByTestId('page-dot');
+  for (let tries = 0; tries < index * 3; tries++) {
+    const at = await dots.evaluateAll((all) =>
+      all.findIndex((d) => d.getAttribute('aria-current') === 'true'),
+    );
+    if (at >= index) break;
+    await swipe(page, '[data-testid="live-carousel"]', -300);
+    await expect(current).toHaveCount(1);
+    await page.waitForTimeout(150);
+  }
+  await expect(dots.nth(index)).toHaveAttribute('aria-current', 'true');
+}
+
 /** Opens the carousel's match `index` from Home. */
 async function openMatch(page: Page, index: number): Promise<void> {
   const app = appModel(page);
   await app.open();
   await expect(app.home.cards().first()).toBeVisible();
-  await app.home.swipeCarousel(index);
+  await swipeTo(page, index);
   await app.home.openLiveMatch(index);
   await expect(matchCentre(page).livePage()).toBeVisible();
 }
@@ -124,7 +140,7 @@ test.describe('nulls inside lists', () => {
     const app = appModel(page);
     await app.open();
     await expect(app.home.newsCards().first()).toBeVisible();
-    await app.home.swipeCarousel(index);
+    await swipeTo(page, index);
     await app.home.openLiveMatch(index);
     const live = matchCentre(page).livePage();
     await expect(live.getByTestId('batting-table')).toBeVisible();
@@ -292,14 +308,13 @@ test.describe('what a fan reads on the match centre', () => {
     const index = records.findIndex((m) => !m.bat_team);
     expect(index).toBeGreaterThanOrEqual(0);
     const record = records[index];
-    await page.clock.install();
     await openMatch(page, index);
     const notStarted = page.getByTestId('not-started');
     await expect(notStarted).toContainText('Match not started yet');
     await expect(page.getByTestId('match-start')).toHaveText(
       `Starts ${dateText(record?.header.start_time ?? '')}`,
     );
-    await page.clock.runFor(5_000);
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/not-begun.png` });
   });
 });
