@@ -1,6 +1,8 @@
 // The faults found in the landed app, each as the user meets it, and what a fan
 // expects on the match centre's pages.
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
 import { appModel } from './models/app.ts';
@@ -8,7 +10,7 @@ import { matchCentre } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
 
 // Screenshots to look at, outside the repo.
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/stumpora-faults-shots';
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'stumpora-faults-shots');
 mkdirSync(SHOTS, { recursive: true });
 
 type Json = Record<string, unknown>;
