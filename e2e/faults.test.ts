@@ -108,7 +108,14 @@ test.describe('a hung service', () => {
     const index = (await liveRecords()).findIndex(inPlay);
     await page.clock.install();
     await openMatch(page, index);
+    await sim.clearLog();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+    // The jump's own refresh must be answered before the service hangs.
+    await expect
+      .poll(async () => (await sim.requests()).filter((r) => r.endsWith('/livematches')).length)
+      .toBe(1);
+    await expect(matchCentre(page).livePage().getByTestId('spinner')).toHaveCount(0);
+    await page.waitForTimeout(200);
     // Every refresh hangs now; the first gives up 20 s after it left.
     await sim.fault({ listener: 'feed', path: 'livematches', kind: 'hang' });
     await page.clock.runFor(10_000);
