@@ -33,6 +33,12 @@ export function appModel(page: Page) {
         const dots = page.getByTestId('page-dot');
         for (let i = 0; i < pages; i++) {
           await swipe(page, '[data-testid="live-carousel"]', -300);
+          // A synthetic swipe now and then does not take; one more gesture does.
+          const isThere = await expect(dots.nth(i + 1))
+            .toHaveAttribute('aria-current', 'true', { timeout: 2_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (!isThere) await swipe(page, '[data-testid="live-carousel"]', -300);
           await expect(dots.nth(i + 1)).toHaveAttribute('aria-current', 'true');
         }
       },
