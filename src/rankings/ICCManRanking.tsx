@@ -1,6 +1,20 @@
-// Stands in until this screen is built; it shows what it was opened with.
-import { PlaceholderScreen } from '../components/PlaceholderScreen.tsx';
+// The men's ICC rankings: three formats per list, Test first.
+import { RankingsScreen } from './RankingsScreen.tsx';
+import { DEEP_ORANGE, type RankingsConfig } from './rankingTabs.ts';
+
+const MEN: RankingsConfig = {
+  title: 'ICC Rankings Men',
+  formats: ['TEST', 'ODI', 'T20'],
+  requests: (api) => ({
+    batsman: () => api.iccMenRankingBatsman(),
+    bowlers: () => api.iccMenRankingBowling(),
+    allRounders: () => api.iccMenRankingAllRounders(),
+    teams: () => api.iccMenRankingTeams(),
+  }),
+  tracesBatsmanFilter: true,
+  allRoundersCountryColor: DEEP_ORANGE,
+};
 
 export function ICCManRanking() {
-  return <PlaceholderScreen title="ICC Rankings Men" inputs={{}} />;
+  return <RankingsScreen config={MEN} />;
 }

@@ -1,0 +1,52 @@
+// One player's line in a ranking: rank, round picture, name, country and rating.
+import type { RankingPlayerEntry } from '../data/records.ts';
+import { textOf } from '../data/readers.ts';
+import { Card, NetImage } from '../platform/ui/index.ts';
+import styles from './RankingCards.module.css';
+
+export interface PlayerRankingCardProps {
+  entry: RankingPlayerEntry;
+  /** The website address; the entry's `image` is appended to it as it stands. */
+  websiteBase: string;
+  countryColor: string;
+}
+
+export function PlayerRankingCard({ entry, websiteBase, countryColor }: PlayerRankingCardProps) {
+  const image = textOf(entry.image);
+  const rating = textOf(entry.rating);
+  return (
+    <Card className={styles.card} testId="ranking-player">
+      <div className={styles.playerRow}>
+        <span className={styles.rank} data-testid="ranking-rank">
+          {textOf(entry.id)}
+        </span>
+        <NetImage
+          className={styles.picture}
+          // WARNING: no "/" is added between the two; the base ends with one.
+          src={image ? websiteBase + image : undefined}
+          alt=""
+          width={60}
+          height={60}
+          fit="circle"
+          placeholder="var(--grey)"
+        />
+        <span className={styles.lines}>
+          <span className={styles.name} data-testid="ranking-name">
+            {textOf(entry.name)}
+          </span>
+          <span
+            className={styles.country}
+            style={{ color: countryColor }}
+            data-testid="ranking-country"
+          >
+            {textOf(entry.country)}
+          </span>
+          <span className={styles.rating} data-testid="ranking-rating">
+            <span className={styles.ratingLabel}>Rating : </span>
+            {rating ? <b>{rating}</b> : null}
+          </span>
+        </span>
+      </div>
+    </Card>
+  );
+}

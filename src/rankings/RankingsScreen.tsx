@@ -1,0 +1,108 @@
+// The rankings screen both ICC screens are configurations of: the title bar, the
+// four tabs with swipeable pages, and the page builders drawn from the state.
+import { useEffect, useState } from 'react';
+import { useServices } from '../app/services.tsx';
+import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
+import { writeLine } from '../platform/console.ts';
+import { useScreenState } from '../platform/state/screenState.ts';
+import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
+import { filterRankings } from './rankingFilter.ts';
+import { RankingPage, type RankingList } from './RankingPage.tsx';
+import { _ICCManRankingState, type RankingsFields } from './rankingsState.ts';
+import {
+  ACCENT,
+  RANKING_TABS,
+  TAB_SPECS,
+  type RankingsConfig,
+  type RankingTabSpec,
+} from './rankingTabs.ts';
+
+const TAB_LABELS = RANKING_TABS.map((t) => t.label);
+const TAB_TEST_IDS = RANKING_TABS.map((t) => `ranking-tab-${t.tab}`);
+
+interface PageContext {
+  fields: RankingsFields;
+  config: RankingsConfig;
+  screen: _ICCManRankingState;
+  websiteBase: string;
+}
+
+function traceLine(entrySerial: string, firstBlockSerial: string): void {
+  writeLine('filetr data length:::' + entrySerial);
+  writeLine('filetr data length:::' + firstBlockSerial);
+}
+
+function getRankingWidget(
+  spec: RankingTabSpec,
+  { fields, config, screen, websiteBase }: PageContext,
+) {
+  const { tab, listKey } = spec;
+  const isLoading = fields[`${tab}Loading`];
+  const format = fields[`${tab}Format`];
+  const data = fields[`${tab}Data`];
+  // The list is derived afresh at every redraw, and never while loading.
+  const options = {
+    listKey,
+    format,
+    blockCount: config.formats.length,
+    trace: config.tracesBatsmanFilter && tab === 'batsman' && format === 0 ? traceLine : undefined,
+  };
+  const list: RankingList =
+    tab === 'teams'
+      ? { kind: 'teams', entries: isLoading ? [] : filterRankings<RankingTeamEntry>(data, options) }
+      : {
+          kind: 'players',
+          entries: isLoading ? [] : filterRankings<RankingPlayerEntry>(data, options),
+        };
+  return (
+    <RankingPage
+      tab={tab}
+      formats={config.formats}
+      format={format}
+      onFormat={(value) => screen.chooseFormat(tab, value)}
+      isLoading={isLoading}
+      hasFailedEmpty={fields[`${tab}Failed`] && !data}
+      onRetry={() => void screen.reload(tab)}
+      list={list}
+      websiteBase={websiteBase}
+      countryColor={tab === 'allRounders' ? config.allRoundersCountryColor : ACCENT}
+    />
+  );
+}
+
+const getBatsmanWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.batsman, c);
+const getBowlersWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.bowlers, c);
+const getAllRoundersWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.allRounders, c);
+const getTeamsWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.teams, c);
+
+export function RankingsScreen({ config }: { config: RankingsConfig }) {
+  const { apidata, settings } = useServices();
+  const [screen] = useState(() => new _ICCManRankingState(config.requests(apidata)));
+  const fields = useScreenState(screen);
+
+  useEffect(() => {
+    screen.open();
+    return () => screen.close();
+  }, [screen]);
+
+  const context: PageContext = { fields, config, screen, websiteBase: settings.websiteBase };
+  // All four pages at every redraw, in tab order, whichever is in view.
+  const pages = [
+    getBatsmanWidget(context),
+    getBowlersWidget(context),
+    getAllRoundersWidget(context),
+    getTeamsWidget(context),
+  ];
+
+  return (
+    <ScreenFrame title={config.title} testId="rankings">
+      <TabPages
+        labels={TAB_LABELS}
+        index={fields.selectedTab}
+        onChange={(index) => screen.onTabChanged(index)}
+        renderPage={(index) => pages[index]}
+        testIds={TAB_TEST_IDS}
+      />
+    </ScreenFrame>
+  );
+}
