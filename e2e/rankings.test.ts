@@ -155,7 +155,11 @@ test.describe('men’s rankings', () => {
     const rk = rankingsModel(page);
     await rk.open('man');
     await expect(rk.names('batsman').first()).toBeVisible();
-    const traced = () => consoleLines.filter((l) => l.startsWith('filetr data length:::'));
+    // The trace of one redraw comes as one console write of many lines.
+    const traced = () =>
+      consoleLines
+        .flatMap((l) => l.split('\n'))
+        .filter((l) => l.startsWith('filetr data length:::'));
     expect(traced().length).toBeGreaterThan(0);
     expect(traced().length % perRedraw).toBe(0);
     expect(traced().slice(0, 2)).toEqual([
@@ -252,10 +256,15 @@ test.describe('women’s rankings', () => {
     await rk.chooseFormat('batsman', 'T20');
     expect(await firstNames(page, 'batsman', 3)).toEqual(t20.slice(0, 3));
     // The women's screen writes no filter trace; the men's one did.
-    const traced = consoleLines.filter((l) => l.startsWith('filetr data length:::')).length;
+    const tracedLines = () =>
+      consoleLines
+        .flatMap((l) => l.split('\n'))
+        .filter((l) => l.startsWith('filetr data length:::')).length;
+    const traced = tracedLines();
+    expect(traced).toBeGreaterThan(0);
     await rk.chooseFormat('batsman', 'ODI');
     await expect(rk.names('batsman').first()).toHaveText(odi[0] ?? '');
-    expect(consoleLines.filter((l) => l.startsWith('filetr data length:::')).length).toBe(traced);
+    expect(tracedLines()).toBe(traced);
 
     await rk.chooseTab('bowlers');
     await expect(rk.names('bowlers').first()).toBeVisible();

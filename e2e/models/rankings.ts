@@ -66,7 +66,8 @@ export function rankingsModel(page: Page) {
     playerCards: (tab: RankingTabName) => pageOf(tab).getByTestId('ranking-player'),
     /** Waits until the tab's page has slid fully into view (for screenshots). */
     async settled(tab: RankingTabName) {
-      await expect.poll(async () => Math.round((await pageOf(tab).boundingBox())?.x ?? -1)).toBe(0);
+      const offset = async () => Math.abs((await pageOf(tab).boundingBox())?.x ?? 100);
+      await expect.poll(offset).toBeLessThan(1);
       await page.waitForTimeout(200); // the first pictures
     },
     tryAgain: (tab: RankingTabName) => pageOf(tab).getByTestId('try-again'),

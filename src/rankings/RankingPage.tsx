@@ -1,7 +1,7 @@
 // One tab's page: the format selector, then the chosen format's ranking as player
 // cards or as the teams table, built only as far as it is scrolled into view.
+import { memo, startTransition, useEffect, useState } from 'react';
 import type { JsonObject, RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
-import { textOf } from '../data/readers.ts';
 import { CenteredSpinner, ErrorState, LazyList } from '../platform/ui/index.ts';
 import { SegmentedControl } from '../platform/ui/SegmentedControl.tsx';
 import { PlayerRankingCard } from './PlayerRankingCard.tsx';
@@ -31,17 +31,12 @@ export interface RankingPageProps {
 const PLAYER_ROW = 84;
 const TEAM_ROW = 58;
 
-const keyOf = (entry: JsonObject, i: number) => `${textOf(entry.serial_id)}:${i}`;
+// By position: a new format reuses the rows in view instead of building new ones.
+const keyOf = (_entry: JsonObject, i: number) => i;
 
-export function RankingPage(props: RankingPageProps) {
-  const { tab, formats, format, onFormat, isLoading, hasFailedEmpty, onRetry, list } = props;
-  const isTeams = list.kind === 'teams';
-  let body;
-  if (isLoading) body = <CenteredSpinner />;
-  else if (hasFailedEmpty)
-    body = <ErrorState message="Couldn't load the rankings." onRetry={onRetry} />;
-  else if (list.kind === 'teams')
-    body = (
+function RankingRows({ list, websiteBase, countryColor }: RankingRowsProps) {
+  if (list.kind === 'teams')
+    return (
       <LazyList
         items={list.entries}
         estimateSize={TEAM_ROW}
@@ -51,23 +46,33 @@ export function RankingPage(props: RankingPageProps) {
         testId="ranking-list"
       />
     );
-  else
-    body = (
-      <LazyList
-        items={list.entries}
-        estimateSize={PLAYER_ROW}
-        getKey={keyOf}
-        renderItem={(entry) => (
-          <PlayerRankingCard
-            entry={entry}
-            websiteBase={props.websiteBase}
-            countryColor={props.countryColor}
-          />
-        )}
-        className={styles.list}
-        testId="ranking-list"
-      />
-    );
+  return (
+    <LazyList
+      items={list.entries}
+      estimateSize={PLAYER_ROW}
+      getKey={keyOf}
+      renderItem={(entry) => (
+        <PlayerRankingCard entry={entry} websiteBase={websiteBase} countryColor={countryColor} />
+      )}
+      className={styles.list}
+      testId="ranking-list"
+    />
+  );
+}
+
+type RankingRowsProps = Pick<RankingPageProps, 'list' | 'websiteBase' | 'countryColor'>;
+
+function RankingPageBody(props: RankingPageProps) {
+  const { tab, formats, format, onFormat, isLoading, hasFailedEmpty, onRetry, list } = props;
+  // While a reload runs, the rows drawn last stay built, hidden under the spinner, so
+  // the answer updates them in place instead of the list being built anew.
+  const [drawn, setDrawn] = useState(list);
+  if (!isLoading && !sameList(list, drawn)) setDrawn(list);
+  const isListShown = !isLoading && !hasFailedEmpty;
+  // A page mounted by a tap beside the chosen one builds its rows after that tap's
+  // frame is painted, so the tap answers at once.
+  const [isBuilt, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div className={styles.page} data-testid={`ranking-page-${tab}`}>
       <div className={styles.selector}>
@@ -79,8 +84,35 @@ export function RankingPage(props: RankingPageProps) {
           testIdPrefix="format-"
         />
       </div>
-      {isTeams ? <TeamRankingHeader /> : null}
-      {body}
+      {list.kind === 'teams' ? <TeamRankingHeader /> : null}
+      {isLoading ? <CenteredSpinner /> : null}
+      {!isLoading && hasFailedEmpty ? (
+        <ErrorState message="Couldn't load the rankings." onRetry={onRetry} />
+      ) : null}
+      <div className={styles.rows} hidden={!isListShown}>
+        {isBuilt ? (
+          <RankingRows
+            list={isLoading ? drawn : list}
+            websiteBase={props.websiteBase}
+            countryColor={props.countryColor}
+          />
+        ) : null}
+      </div>
     </div>
   );
 }
+
+/** The same entries in the same order: the filter builds a new list at every redraw. */
+function sameList(a: RankingList, b: RankingList): boolean {
+  if (a.kind !== b.kind || a.entries.length !== b.entries.length) return false;
+  return a.entries.every((entry, i) => entry === b.entries[i]);
+}
+
+function samePage(a: RankingPageProps, b: RankingPageProps): boolean {
+  const keys = Object.keys(a) as (keyof RankingPageProps)[];
+  return keys.every((k) => (k === 'list' ? sameList(a.list, b.list) : a[k] === b[k]));
+}
+
+// Every redraw of the screen rebuilds all four pages; only a page whose fields
+// changed is drawn again.
+export const RankingPage = memo(RankingPageBody, samePage);

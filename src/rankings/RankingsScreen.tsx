@@ -14,38 +14,59 @@ import {
   RANKING_TABS,
   TAB_SPECS,
   type RankingsConfig,
+  type RankingTab,
   type RankingTabSpec,
 } from './rankingTabs.ts';
 
 const TAB_LABELS = RANKING_TABS.map((t) => t.label);
 const TAB_TEST_IDS = RANKING_TABS.map((t) => `ranking-tab-${t.tab}`);
 
+interface PageHandlers {
+  onFormat(format: number): void;
+  onRetry(): void;
+}
+
 interface PageContext {
   fields: RankingsFields;
   config: RankingsConfig;
-  screen: _ICCManRankingState;
+  handlers: Record<RankingTab, PageHandlers>;
   websiteBase: string;
 }
 
-function traceLine(entrySerial: string, firstBlockSerial: string): void {
-  writeLine('filetr data length:::' + entrySerial);
-  writeLine('filetr data length:::' + firstBlockSerial);
+/** Made once per screen, so a page whose data did not change need not be drawn again. */
+function handlersFor(screen: _ICCManRankingState): Record<RankingTab, PageHandlers> {
+  const of = (tab: RankingTab): PageHandlers => ({
+    onFormat: (format) => screen.chooseFormat(tab, format),
+    onRetry: () => void screen.reload(tab),
+  });
+  return {
+    batsman: of('batsman'),
+    bowlers: of('bowlers'),
+    allRounders: of('allRounders'),
+    teams: of('teams'),
+  };
 }
+
+const TRACE = 'filetr data length:::';
 
 function getRankingWidget(
   spec: RankingTabSpec,
-  { fields, config, screen, websiteBase }: PageContext,
+  { fields, config, handlers, websiteBase }: PageContext,
 ) {
   const { tab, listKey } = spec;
   const isLoading = fields[`${tab}Loading`];
   const format = fields[`${tab}Format`];
   const data = fields[`${tab}Data`];
   // The list is derived afresh at every redraw, and never while loading.
+  const traced: string[] = [];
   const options = {
     listKey,
     format,
     blockCount: config.formats.length,
-    trace: config.tracesBatsmanFilter && tab === 'batsman' && format === 0 ? traceLine : undefined,
+    trace:
+      config.tracesBatsmanFilter && tab === 'batsman' && format === 0
+        ? (entry: string, first: string) => traced.push(TRACE + entry, TRACE + first)
+        : undefined,
   };
   const list: RankingList =
     tab === 'teams'
@@ -54,15 +75,18 @@ function getRankingWidget(
           kind: 'players',
           entries: isLoading ? [] : filterRankings<RankingPlayerEntry>(data, options),
         };
+  // One console write for the whole trace: hundreds of separate writes per redraw
+  // cost more than the redraw itself.
+  if (traced.length > 0) writeLine(traced.join('\n'));
   return (
     <RankingPage
       tab={tab}
       formats={config.formats}
       format={format}
-      onFormat={(value) => screen.chooseFormat(tab, value)}
+      onFormat={handlers[tab].onFormat}
       isLoading={isLoading}
       hasFailedEmpty={fields[`${tab}Failed`] && !data}
-      onRetry={() => void screen.reload(tab)}
+      onRetry={handlers[tab].onRetry}
       list={list}
       websiteBase={websiteBase}
       countryColor={tab === 'allRounders' ? config.allRoundersCountryColor : ACCENT}
@@ -78,6 +102,7 @@ const getTeamsWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.teams, c);
 export function RankingsScreen({ config }: { config: RankingsConfig }) {
   const { apidata, settings } = useServices();
   const [screen] = useState(() => new _ICCManRankingState(config.requests(apidata)));
+  const [handlers] = useState(() => handlersFor(screen));
   const fields = useScreenState(screen);
 
   useEffect(() => {
@@ -85,7 +110,7 @@ export function RankingsScreen({ config }: { config: RankingsConfig }) {
     return () => screen.close();
   }, [screen]);
 
-  const context: PageContext = { fields, config, screen, websiteBase: settings.websiteBase };
+  const context: PageContext = { fields, config, handlers, websiteBase: settings.websiteBase };
   // All four pages at every redraw, in tab order, whichever is in view.
   const pages = [
     getBatsmanWidget(context),

@@ -1,4 +1,5 @@
 // The Teams table: its grey header and one card per team, on shared 1:2:1:1 columns.
+import { memo } from 'react';
 import type { RankingTeamEntry } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';
 import { Card } from '../platform/ui/index.ts';
@@ -15,19 +16,21 @@ export function TeamRankingHeader() {
   );
 }
 
-export function TeamRankingCard({ entry }: { entry: RankingTeamEntry }) {
+export const TeamRankingCard = memo(function TeamRankingCard({
+  entry,
+}: {
+  entry: RankingTeamEntry;
+}) {
   return (
-    <Card className={styles.card} testId="ranking-team">
-      <div className={`${styles.teamGrid} ${styles.teamCard}`}>
-        <span className={styles.teamRank} data-testid="ranking-rank">
-          {textOf(entry.id)}
-        </span>
-        <span className={styles.teamName} data-testid="ranking-name">
-          {textOf(entry.team)}
-        </span>
-        <span>{textOf(entry.rating)}</span>
-        <span>{textOf(entry.point)}</span>
-      </div>
+    <Card className={`${styles.card} ${styles.teamGrid} ${styles.teamCard}`} testId="ranking-team">
+      <span className={styles.teamRank} data-testid="ranking-rank">
+        {textOf(entry.id)}
+      </span>
+      <span className={styles.teamName} data-testid="ranking-name">
+        {textOf(entry.team)}
+      </span>
+      <span>{textOf(entry.rating)}</span>
+      <span>{textOf(entry.point)}</span>
     </Card>
   );
-}
+});
