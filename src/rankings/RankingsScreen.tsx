@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useServices } from '../app/services.tsx';
 import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
-import { writeLine } from '../platform/console.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
 import { filterRankings } from './rankingFilter.ts';
@@ -31,6 +31,7 @@ interface PageContext {
   config: RankingsConfig;
   handlers: Record<RankingTab, PageHandlers>;
   websiteBase: string;
+  appConsole: AppConsole;
 }
 
 /** Made once per screen, so a page whose data did not change need not be drawn again. */
@@ -51,7 +52,7 @@ const TRACE = 'filetr data length:::';
 
 function getRankingWidget(
   spec: RankingTabSpec,
-  { fields, config, handlers, websiteBase }: PageContext,
+  { fields, config, handlers, websiteBase, appConsole }: PageContext,
 ) {
   const { tab, listKey } = spec;
   const isLoading = fields[`${tab}Loading`];
@@ -77,7 +78,7 @@ function getRankingWidget(
         };
   // One console write for the whole trace: hundreds of separate writes per redraw
   // cost more than the redraw itself.
-  if (traced.length > 0) writeLine(traced.join('\n'));
+  if (traced.length > 0) appConsole.writeLine(traced.join('\n'));
   return (
     <RankingPage
       tab={tab}
@@ -100,8 +101,8 @@ const getAllRoundersWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.allR
 const getTeamsWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.teams, c);
 
 export function RankingsScreen({ config }: { config: RankingsConfig }) {
-  const { apidata, settings } = useServices();
-  const [screen] = useState(() => new _ICCManRankingState(config.requests(apidata)));
+  const { apidata, settings, appConsole } = useServices();
+  const [screen] = useState(() => new _ICCManRankingState(config.requests(apidata), appConsole));
   const [handlers] = useState(() => handlersFor(screen));
   const fields = useScreenState(screen);
 
@@ -110,7 +111,13 @@ export function RankingsScreen({ config }: { config: RankingsConfig }) {
     return () => screen.close();
   }, [screen]);
 
-  const context: PageContext = { fields, config, handlers, websiteBase: settings.websiteBase };
+  const context: PageContext = {
+    fields,
+    config,
+    handlers,
+    websiteBase: settings.websiteBase,
+    appConsole,
+  };
   // All four pages at every redraw, in tab order, whichever is in view.
   const pages = [
     getBatsmanWidget(context),

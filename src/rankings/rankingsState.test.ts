@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RankingsResponse } from '../data/records.ts';
-import { setConsoleSink } from '../platform/console.ts';
+import { captureConsole } from '../testing/consoleCapture.ts';
 import { deferred, type Deferred } from '../testing/deferred.ts';
 import type { RankingRequests, RankingTab } from './rankingTabs.ts';
 import { _ICCManRankingState } from './rankingsState.ts';
@@ -21,22 +21,15 @@ function openScreen() {
     return d.promise;
   };
   const requests = Object.fromEntries(TABS.map((t) => [t, request(t)])) as RankingRequests;
-  const screen = new _ICCManRankingState(requests);
+  const appConsole = captureConsole();
+  const screen = new _ICCManRankingState(requests, appConsole);
   screen.open();
   const counts = () => TABS.map((t) => calls[t].length);
-  return { screen, calls, counts };
+  return { screen, calls, counts, lines: appConsole.lines };
 }
 
 const answer = (tag: string): RankingsResponse => ({ index: [{ serial_id: tag }] });
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-let lines: string[];
-let restoreConsole: () => void;
-beforeEach(() => {
-  lines = [];
-  restoreConsole = setConsoleSink((line) => lines.push(line));
-});
-afterEach(() => restoreConsole());
 
 describe('opening', () => {
   it('asks for the batsmen only, with every tab loading and format 0', () => {
@@ -64,7 +57,7 @@ describe('tab changes', () => {
     { index: 3, loads: [1, 0, 0, 1] },
     { index: 5, loads: [1, 0, 0, 1] },
   ])('index $index prints its line and loads its tab', ({ index, loads }) => {
-    const { screen, counts } = openScreen();
+    const { screen, counts, lines } = openScreen();
     screen.onTabChanged(index);
     expect(screen.state.selectedTab).toBe(index);
     expect(lines).toEqual([`Selected Index: ${index}`]);
@@ -131,7 +124,7 @@ describe('overlapping loads of one tab', () => {
 
 describe('failures', () => {
   it('a first failure writes its line, stops the spinner and marks the tab failed', async () => {
-    const { screen, calls } = openScreen();
+    const { screen, calls, lines } = openScreen();
     calls.batsman[0]?.reject(new Error('POST /api/icc-ranking/man/batting: reset'));
     await flush();
     expect(lines).toEqual(['error::::::::::::::POST /api/icc-ranking/man/batting: reset']);

@@ -1,7 +1,7 @@
 // The state of a rankings screen (men's or women's, one design): the selected tab,
 // and per tab its loading flag, chosen format and last response.
 import type { RankingsResponse } from '../data/records.ts';
-import { writeLine } from '../platform/console.ts';
+import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { RANKING_TABS, type RankingRequests, type RankingTab } from './rankingTabs.ts';
 
@@ -41,8 +41,8 @@ export function tabAt(index: number): RankingTab {
 export class _ICCManRankingState extends ScreenState<RankingsFields> {
   #requests: RankingRequests;
 
-  constructor(requests: RankingRequests) {
-    super(initialRankingsFields);
+  constructor(requests: RankingRequests, appConsole?: AppConsole) {
+    super(initialRankingsFields, appConsole);
     this.#requests = requests;
   }
 
@@ -58,7 +58,7 @@ export class _ICCManRankingState extends ScreenState<RankingsFields> {
   /** The tab control reported a new index (a tap or a swipe). */
   onTabChanged(index: number): void {
     this.setState({ selectedTab: index });
-    writeLine('Selected Index: ' + index);
+    this.appConsole.writeLine('Selected Index: ' + index);
     void this.reload(tabAt(index));
   }
 
