@@ -30,6 +30,12 @@ export async function backendRanking(gender: Gender, list: string): Promise<Back
 export function rankingsModel(page: Page) {
   const screen = () => page.getByTestId('rankings');
   const pageOf = (tab: RankingTabName) => page.getByTestId(`ranking-page-${tab}`);
+  // WARNING: a click on a page still sliding makes Playwright scroll the carousel's
+  // viewport into view, which shifts every page for good; wait for the slide to end.
+  const inPlace = async (tab: RankingTabName) => {
+    const offset = async () => Math.abs((await pageOf(tab).boundingBox())?.x ?? 100);
+    await expect.poll(offset).toBeLessThan(1);
+  };
   return {
     screen,
     /** From a fresh start: the More tab, then the screen's entry. */
@@ -50,8 +56,10 @@ export function rankingsModel(page: Page) {
     title: () => screen().getByRole('heading', { level: 1 }),
     tab: (tab: RankingTabName) => page.getByTestId(`ranking-tab-${tab}`),
     tabLabels: () => screen().getByRole('tab'),
+    /** Taps a tab and waits for its page to slide into place, as a user would before tapping on it. */
     async chooseTab(tab: RankingTabName) {
       await page.getByTestId(`ranking-tab-${tab}`).click();
+      await inPlace(tab);
     },
     page: pageOf,
     formats: (tab: RankingTabName) => pageOf(tab).getByRole('radio'),
@@ -64,11 +72,10 @@ export function rankingsModel(page: Page) {
     ranks: (tab: RankingTabName) => pageOf(tab).getByTestId('ranking-rank'),
     names: (tab: RankingTabName) => pageOf(tab).getByTestId('ranking-name'),
     playerCards: (tab: RankingTabName) => pageOf(tab).getByTestId('ranking-player'),
-    /** Waits until the tab's page has slid fully into view (for screenshots). */
+    /** Waits until the tab's page is in place and its first pictures are in (for screenshots). */
     async settled(tab: RankingTabName) {
-      const offset = async () => Math.abs((await pageOf(tab).boundingBox())?.x ?? 100);
-      await expect.poll(offset).toBeLessThan(1);
-      await page.waitForTimeout(200); // the first pictures
+      await inPlace(tab);
+      await page.waitForTimeout(200);
     },
     tryAgain: (tab: RankingTabName) => pageOf(tab).getByTestId('try-again'),
   };
