@@ -45,15 +45,26 @@ const PAINT_PROBE = `(() => {
   }, true);
 })()`;
 
+// Polled with plain evaluations: the app's content security policy forbids the
+// string evaluation that waitForFunction would do inside the page.
+async function until(page: Page, condition: string): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await page.evaluate(condition))) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${condition}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 async function lastPaint(page: Page, count: number): Promise<number> {
-  await page.waitForFunction(`window.__paints.length >= ${count}`);
+  await until(page, `window.__paints.length >= ${count}`);
   return (await page.evaluate(`window.__paints[${count - 1}]`)) as number;
 }
 
 async function settle(page: Page, tab: string): Promise<void> {
   const pageBox = page.getByTestId(`ranking-page-${tab}`);
   await pageBox.getByTestId('ranking-list').waitFor();
-  await page.waitForFunction(
+  await until(
+    page,
     `(() => { const el = document.querySelector('[data-testid="ranking-page-${tab}"]');
       return el && Math.abs(el.getBoundingClientRect().left) < 1; })()`,
   );
