@@ -43,7 +43,10 @@ export function filterRankings<T extends JsonObject>(
   const firstText = trace ? textOf(isObject(index[0]) ? index[0].serial_id : undefined) : '';
 
   const kept: T[] = [];
-  for (const entry of recordsOf<T>(response[listKey])) {
+  // The list key decides which entry view the caller reads; every field is read
+  // through the never-throwing readers all the same.
+  const list: unknown = response[listKey];
+  for (const entry of recordsOf(list) as T[]) {
     if (trace) trace(textOf(entry.serial_id), firstText);
     const s = intOf(entry.serial_id);
     if (s === undefined) return NOTHING;
