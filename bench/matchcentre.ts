@@ -1,11 +1,11 @@
 // The match centre over one simulated hour: opens a live match, runs the page's
 // clock through 360 live and 120 commentary refreshes at 4x CPU slowdown, and prints
 // the JS heap growth and the main-thread time per refresh.
-// Budgets: heap growth under 2 MB; under 8 ms per live refresh. Run after `vite build`.
+// Budgets: heap growth under 2 MB; at most 6 ms per live refresh. `npm run bench:matchcentre`.
 import type { Page, CDPSession } from 'playwright-core';
 import { startStack } from './stack.ts';
 
-const APP_PORT = 5322;
+const BUDGET_MS = 6;
 const TICKS = 360;
 
 async function yieldToApp(page: Page): Promise<void> {
@@ -33,8 +33,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return metric(cdp, 'JSHeapUsedSize');
 }
 
-async function firstMatchId(): Promise<string> {
-  const res = await fetch('http://127.0.0.1:5301/cbzios/match/livematches');
+async function firstMatchId(feed: string): Promise<string> {
+  const res = await fetch(`${feed}/cbzios/match/livematches`);
   const body = (await res.json()) as { matches: { match_id: string }[] };
   return body.matches[0]?.match_id ?? '';
 }
@@ -60,8 +60,10 @@ async function measureTicks(page: Page, cdp: CDPSession) {
 }
 
 async function main() {
-  const stack = await startStack(APP_PORT);
-  const { browser } = stack;
+  const stack = await startStack();
+  const { browser, sim, apps } = stack;
+  const appUrl = apps[0]?.url ?? '';
+  const feed = sim.urls.feed;
   try {
     const context = await browser.newContext({
       viewport: { width: 393, height: 851 },
@@ -72,8 +74,8 @@ async function main() {
     await page.clock.install();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    const matchId = await firstMatchId();
+    await page.goto(appUrl);
+    const matchId = await firstMatchId(feed);
     await page.getByTestId('match-card').first().click();
     await page.getByTestId('live-page').waitFor();
     await page.clock.runFor(5_000); // let the opening notice come and go
@@ -93,13 +95,13 @@ async function main() {
     await floorPage.clock.install();
     const floorCdp = await floorContext.newCDPSession(floorPage);
     await floorCdp.send('Performance.enable');
-    await floorPage.goto(`http://127.0.0.1:${APP_PORT}/manifest.webmanifest`);
+    await floorPage.goto(`${appUrl}manifest.webmanifest`);
     await floorPage.evaluate(`(() => {
       let tick = 0;
       setInterval(() => {
         tick++;
-        fetch('http://127.0.0.1:5301/cbzios/match/livematches').then((r) => r.arrayBuffer());
-        if (tick % 3 === 0) fetch('http://127.0.0.1:5301/cbzios/match/${matchId}/highlights').then((r) => r.arrayBuffer());
+        fetch('${feed}/cbzios/match/livematches').then((r) => r.arrayBuffer());
+        if (tick % 3 === 0) fetch('${feed}/cbzios/match/${matchId}/highlights').then((r) => r.arrayBuffer());
       }, 10000);
     })()`);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -117,7 +119,7 @@ async function main() {
       `main thread per live refresh: ${perLive.toFixed(2)} ms; a bare page with the same timers and requests: ${floorLive.toFixed(2)} ms`,
     );
     console.log(
-      `the app's own main-thread time per live refresh: ${net.toFixed(2)} ms (budget 8 ms: ${net < 8 ? 'within' : 'OVER'})`,
+      `the app's own main-thread time per live refresh: ${net.toFixed(2)} ms (budget ${BUDGET_MS} ms: ${net <= BUDGET_MS ? 'within' : 'OVER'})`,
     );
     console.log(
       `the app's own per live + commentary refresh: ${(avg(refresh.withCommentary) - avg(floor.withCommentary)).toFixed(2)} ms`,

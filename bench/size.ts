@@ -1,11 +1,13 @@
-// Prints the raw and gzip bytes of what the first screen loads and of the whole
-// build. Budget: at most 100 KB gzip for the first screen. Run after `vite build`.
+// Prints the raw and gzip bytes of what the first screen loads, of each chunk that
+// later screens load on demand, and of the whole build. Budget: at most 60 KB gzip
+// of JS + CSS for the first screen with the lighter framework build (100 KB with
+// React itself, STUMPORA_FRAMEWORK=react). Run after `vite build`.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const DIST = 'dist';
-const BUDGET = 100 * 1024;
+const BUDGET = (process.env.STUMPORA_FRAMEWORK === 'react' ? 100 : 60) * 1024;
 
 function sizes(file: string): { raw: number; gzip: number } {
   const bytes = readFileSync(join(DIST, file));
@@ -39,6 +41,11 @@ console.log(
 );
 
 const code = walk('').filter((f) => /\.(js|css)$/.test(f));
+console.log('Loaded on demand:');
+for (const file of code.filter((f) => !firstScreen.includes(f)).sort()) {
+  const s = sizes(file);
+  console.log(`  ${file.padEnd(48)} ${kb(s.raw).padStart(10)} ${kb(s.gzip).padStart(10)} gzip`);
+}
 const all = code
   .map(sizes)
   .reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), { raw: 0, gzip: 0 });

@@ -1,20 +1,23 @@
-// Cold start-up: median of 10 loads, navigation to the first live card painted, at
-// 4x CPU slowdown and 150 ms round trips, beside a floor page that makes the same
-// two requests one after the other and prints their raw text. Budget: <= 1.3x floor.
-// Run after `vite build`: `npx tsx bench/startup.ts`.
+// Cold start-up: navigation to the first live card painted, at 4x CPU slowdown and
+// 150 ms round trips, beside a floor page that makes the same two requests one
+// after the other and prints their raw text. Each round loads the floor and every
+// app in turn, 10 times; the ratio of a round is the app's median over the floor's.
+// Budget: the median ratio of the rounds <= 1.2x.
+// `npm run bench:startup [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { startStack } from './stack.ts';
+import { numberArg, startStack, variantsFromArgs } from './stack.ts';
 
-const RUNS = 10;
-const APP_PORT = 5320;
-const FLOOR_PORT = 5321;
+const LOADS = 10;
+const BUDGET = 1.2;
 
-const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+function floorPage(liveUrl: string, newsUrl: string): string {
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <pre id="out"></pre><script>
 (async () => {
-  const live = await (await fetch('http://127.0.0.1:5301/cbzios/match/livematches')).text();
-  const url = 'http://127.0.0.1:5303/api/cricket/one/news';
+  const live = await (await fetch(${JSON.stringify(liveUrl)})).text();
+  const url = ${JSON.stringify(newsUrl)};
   const news = await (await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body: JSON.stringify({ package_name: 'com.quendrix.tallyrun', url }) })).text();
   const out = document.getElementById('out');
@@ -22,6 +25,7 @@ const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" c
   out.setAttribute('data-done', '1');
 })();
 </script>`;
+}
 
 async function timeToPaint(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext({
@@ -60,33 +64,51 @@ const median = (xs: number[]) => {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
 
+const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
+
 async function main() {
-  const stack = await startStack(APP_PORT);
-  const { browser } = stack;
+  const rounds = numberArg(process.argv, '--rounds', 1);
+  const stack = await startStack(variantsFromArgs(process.argv));
+  const { browser, sim, apps } = stack;
+  const newsUrl = `${sim.urls.backend}/api/cricket/one/news`;
+  const page = floorPage(`${sim.urls.feed}/cbzios/match/livematches`, newsUrl);
   const floor = createServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(FLOOR_PAGE);
-  }).listen(FLOOR_PORT, '127.0.0.1');
+    res.end(page);
+  });
+  await new Promise<void>((done) => floor.listen(0, '127.0.0.1', done));
+  const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
+  const ratios = new Map<string, number[]>(apps.map((a) => [a.label, []]));
   try {
-    const appTimes: number[] = [];
-    const floorTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      floorTimes.push(await timeToPaint(browser, `http://127.0.0.1:${FLOOR_PORT}/`, '[data-done]'));
-      appTimes.push(
-        await timeToPaint(browser, `http://127.0.0.1:${APP_PORT}/`, '[data-testid="match-card"]'),
+    for (let round = 1; round <= rounds; round++) {
+      const floorTimes: number[] = [];
+      const times = new Map<string, number[]>(apps.map((a) => [a.label, []]));
+      for (let i = 0; i < LOADS; i++) {
+        floorTimes.push(await timeToPaint(browser, floorUrl, '[data-done]'));
+        for (const app of apps)
+          times
+            .get(app.label)
+            ?.push(await timeToPaint(browser, app.url, '[data-testid="match-card"]'));
+      }
+      const f = median(floorTimes);
+      console.log(`round ${round}: floor page median ${f.toFixed(0)} ms (${list(floorTimes)})`);
+      for (const app of apps) {
+        const t = times.get(app.label) ?? [];
+        const ratio = median(t) / f;
+        ratios.get(app.label)?.push(ratio);
+        console.log(
+          `  ${app.label.padEnd(14)} median ${median(t).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (${list(t)})`,
+        );
+      }
+    }
+    console.log(`start-up ratio app/floor, median of ${rounds} round(s):`);
+    for (const app of apps) {
+      const r = ratios.get(app.label) ?? [];
+      const m = median(r);
+      console.log(
+        `  ${app.label.padEnd(14)} ${m.toFixed(2)} [${r.map((x) => x.toFixed(2)).join(', ')}] (budget ${BUDGET.toFixed(2)}: ${m <= BUDGET ? 'within' : 'OVER'})`,
       );
     }
-    const a = median(appTimes);
-    const f = median(floorTimes);
-    console.log(
-      `floor page: median ${f.toFixed(0)} ms  (${floorTimes.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `app:        median ${a.toFixed(0)} ms  (${appTimes.map((t) => t.toFixed(0)).join(', ')})`,
-    );
-    console.log(
-      `ratio app/floor: ${(a / f).toFixed(2)} (budget 1.30: ${a / f <= 1.3 ? 'within' : 'OVER'})`,
-    );
   } finally {
     floor.close();
     await stack.close();
