@@ -1,6 +1,7 @@
 // The Home tab: the live-match carousel with its dots above the recent news.
-import { useDeferredValue } from 'react';
 import { LazyList, PageDots, Pager, ErrorState } from '../platform/ui/index.ts';
+import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
+import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
@@ -57,7 +58,7 @@ export interface HomeProps {
 const NO_NEWS: NewsItem[] = [];
 
 export function Home({
-  matches,
+  matches: given,
   news,
   currentPage,
   onPageChange,
@@ -65,14 +66,18 @@ export function Home({
   onOpenNews,
   onRetryNews,
 }: HomeProps) {
-  // The live cards paint first; the news list follows in a second, deferred pass.
-  const deferredNews = useDeferredValue(news, NO_NEWS);
+  // Only records draw a card: a null or stray entry of the feed's list is skipped.
+  const matches = recordsOf<LiveMatchRecord>(given);
+  // The live cards paint first; the news list follows once they are on screen.
+  const isNewsShown = useAfterFirstPaint();
+  // A shorter list than the page remembered: the dots follow the page the pager shows.
+  const page = Math.min(currentPage, Math.max(0, matches.length - 1));
   return (
     <div className={styles.home} data-testid="home">
       <SectionHeader text="Live Matches" isFirst />
       <LiveCarousel
         matches={matches}
-        currentPage={currentPage}
+        currentPage={page}
         onPageChange={onPageChange}
         onOpenMatch={onOpenMatch}
       />
@@ -82,7 +87,7 @@ export function Home({
           <ErrorState message="Couldn't load the news." onRetry={onRetryNews} />
         ) : (
           <LazyList
-            items={deferredNews}
+            items={isNewsShown ? news : NO_NEWS}
             estimateSize={() => 150}
             getKey={(item, i) => `${i}:${typeof item.guid === 'string' ? item.guid : ''}`}
             renderItem={(item) => (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pageInView, useCarousel } from './embla.ts';
 import styles from './Pager.module.css';
 
@@ -12,11 +12,21 @@ export interface PagerProps {
   className?: string;
 }
 
+const lastPage = (count: number) => Math.max(0, count - 1);
+
 /** A horizontally swiped pager, one full-width page at a time. */
 export function Pager({ count, renderPage, onPageChange, initialPage = 0, className }: PagerProps) {
-  const [viewportRef, api] = useCarousel(initialPage);
-  const [current, setCurrent] = useState(initialPage);
-  const reported = useRef(initialPage);
+  const [start] = useState(() => Math.min(Math.max(0, initialPage), lastPage(count)));
+  const [viewportRef, api] = useCarousel(start, { isStartedAfterPaint: true });
+  // Until the engine starts (after the first paint) this offset shows the start page;
+  // the engine then owns the transform, and this value never changes.
+  const [startOffset] = useState<CSSProperties | undefined>(() =>
+    start > 0 ? { transform: `translate3d(${-100 * start}%, 0, 0)` } : undefined,
+  );
+  const [inView, setCurrent] = useState(start);
+  // A list that shrank below the page in view shows its last page until the engine says.
+  const current = Math.min(inView, lastPage(count));
+  const reported = useRef(start);
   const onChange = useRef(onPageChange);
   useEffect(() => {
     onChange.current = onPageChange;
@@ -37,6 +47,13 @@ export function Pager({ count, renderPage, onPageChange, initialPage = 0, classN
     };
   }, [api]);
 
+  // A shorter list: the engine re-measures its slides; the page kept in view is reported.
+  useEffect(() => {
+    if (current === reported.current) return;
+    reported.current = current;
+    onChange.current(current);
+  }, [current]);
+
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     // Only the page in view and its neighbours are built; the rest are empty slots.
@@ -56,7 +73,9 @@ export function Pager({ count, renderPage, onPageChange, initialPage = 0, classN
   }
   return (
     <div className={[styles.viewport, className].filter(Boolean).join(' ')} ref={viewportRef}>
-      <div className={styles.container}>{pages}</div>
+      <div className={styles.container} style={startOffset}>
+        {pages}
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The one importer of the carousel library: our pager defaults, and what the
 // pagers read back from it.
 import { useMemo, useState } from 'react';
+import { useAfterFirstPaint } from './afterPaint.ts';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 
 export type CarouselRef = UseEmblaCarouselType[0];
@@ -20,8 +21,20 @@ function canLayout(): boolean {
 
 const noViewport: CarouselRef = () => undefined;
 
+export interface CarouselOptions {
+  /**
+   * Start the engine only after the first paint: its set-up measures the layout,
+   * which would otherwise stand between the answer and the first drawn page. The
+   * pages must show the start page by themselves until then.
+   */
+  isStartedAfterPaint?: boolean;
+}
+
 /** A one-page-per-view carousel: no loop, no autoplay, dragged by touch and mouse. */
-export function useCarousel(startIndex = 0): [CarouselRef, CarouselApi | undefined] {
+export function useCarousel(
+  startIndex = 0,
+  { isStartedAfterPaint = false }: CarouselOptions = {},
+): [CarouselRef, CarouselApi | undefined] {
   // Only the first start index counts: a new options object would re-initialise the engine.
   const [start] = useState(startIndex);
   const options = useMemo(
@@ -38,7 +51,8 @@ export function useCarousel(startIndex = 0): [CarouselRef, CarouselApi | undefin
   );
   const [ref, api] = useEmblaCarousel(options);
   const [isUsable] = useState(canLayout);
-  return [isUsable ? ref : noViewport, api];
+  const isPainted = useAfterFirstPaint(isUsable && isStartedAfterPaint);
+  return [isUsable && isPainted ? ref : noViewport, api];
 }
 
 /** The page that fills most of the viewport right now, mid-swipe included. */
