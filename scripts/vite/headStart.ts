@@ -1,23 +1,58 @@
-// The page head's start-up script, an external file so the page's policy can ban
-// inline scripts. Today it announces the first request of every run (the live
-// matches) so that it travels while the app's code is still loading; the app's
-// own fetch of the same address takes the answer (one request in all).
+// The page head's start-up script, an external file so that a page policy may ban
+// inline scripts. It starts the two Home requests while the app's code is still
+// loading, exactly as the app would make them (the live matches, then, once their
+// answer is in and reads as a JSON object, the news), and leaves both answers on
+// `window` for the app, which takes each one once instead of asking again.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { Settings } from '../../src/app/settingsRules.ts';
 
+/** Where the app finds the answers; keep in step with src/headStart.ts. */
+export const HEAD_START_GLOBAL = '__stumporaHeadStart';
+
 /** The script's text for these settings: plain ES2015, run before the app's code. */
 export function headStartSource(settings: Settings): string {
-  const liveMatches = `${settings.feedBase}/cbzios/match/livematches`;
+  const liveUrl = `${settings.feedBase}/cbzios/match/livematches`;
+  const newsUrl = `${settings.backendBase}/api/cricket/one/news`;
+  // The same body, byte for byte, as the app's: package_name first, then url.
+  const newsBody = JSON.stringify({ package_name: settings.appPackageName, url: newsUrl });
+  const json = (v: string) => JSON.stringify(v);
   // Not in the native shell, whose requests go through its own HTTP stack.
-  return `if (!(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())) {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'fetch';
-  link.crossOrigin = 'anonymous';
-  link.href = ${JSON.stringify(liveMatches)};
-  document.head.appendChild(link);
-}
+  return `(function () {
+  var w = window;
+  if (w.Capacitor && w.Capacitor.isNativePlatform && w.Capacitor.isNativePlatform()) return;
+  function fail(stage) {
+    return function (error) { throw { stage: stage, reason: error && error.message ? error.message : String(error) }; };
+  }
+  function send(url, init) {
+    init.cache = 'no-store';
+    return fetch(url, init).then(function (response) {
+      return response.arrayBuffer().then(function (body) {
+        var headers = {};
+        response.headers.forEach(function (value, name) { headers[name.toLowerCase()] = value; });
+        return { status: response.status, headers: headers, body: new Uint8Array(body) };
+      }, fail('body'));
+    }, fail('connect'));
+  }
+  var live = send(${json(liveUrl)}, { method: 'GET' });
+  var news = live.then(function (answer) {
+    var value = JSON.parse(new TextDecoder().decode(answer.body));
+    if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('not an object');
+    return send(${json(newsUrl)}, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: ${json(newsBody)}
+    });
+  }, function () { throw { stage: 'skipped' }; }).catch(function (error) {
+    throw error && error.stage ? error : { stage: 'skipped' };
+  });
+  live.catch(function () {});
+  news.catch(function () {});
+  w.${HEAD_START_GLOBAL} = {
+    live: { method: 'GET', url: ${json(liveUrl)}, answer: live },
+    news: { method: 'POST', url: ${json(newsUrl)}, body: ${json(newsBody)}, answer: news }
+  };
+})();
 `;
 }
 

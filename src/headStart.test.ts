@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpResponse, Transport } from './platform/http/types.ts';
+import { takeHeadStart, withHeadStart, type HeadStart } from './headStart.ts';
+
+const LIVE = 'http://feed.test/cbzios/match/livematches';
+const NEWS = 'http://backend.test/api/cricket/one/news';
+const BODY = JSON.stringify({ package_name: 'pkg', url: NEWS });
+const bytes = (text: string) => new TextEncoder().encode(text);
+const reply = (text: string): HttpResponse => ({ status: 200, headers: {}, body: bytes(text) });
+const text = async (r: Promise<HttpResponse>) => new TextDecoder().decode((await r).body);
+
+function network() {
+  const sent: string[] = [];
+  const inner: Transport = {
+    get: (url) => (sent.push(`GET ${url}`), Promise.resolve(reply('network'))),
+    post: (url) => (sent.push(`POST ${url}`), Promise.resolve(reply('network'))),
+  };
+  return { inner, sent };
+}
+
+function head(live: Promise<HttpResponse>, news: Promise<HttpResponse>): HeadStart {
+  // The head script swallows its own rejections; so do these.
+  live.catch(() => {});
+  news.catch(() => {});
+  return {
+    live: { method: 'GET', url: LIVE, answer: live },
+    news: { method: 'POST', url: NEWS, body: BODY, answer: news },
+  };
+}
+
+const postNews = (t: Transport, body = BODY) =>
+  t.post(NEWS, { 'Content-Type': 'application/json; charset=UTF-8' }, bytes(body));
+
+describe('head-started requests', () => {
+  it("answer the app's first request of each, and only the first", async () => {
+    const { inner, sent } = network();
+    const t = withHeadStart(
+      inner,
+      head(Promise.resolve(reply('live')), Promise.resolve(reply('news'))),
+    );
+    expect(await text(t.get(LIVE))).toBe('live');
+    expect(await text(postNews(t))).toBe('news');
+    expect(sent).toEqual([]);
+    expect(await text(t.get(LIVE))).toBe('network');
+    expect(await text(postNews(t))).toBe('network');
+    expect(sent).toEqual([`GET ${LIVE}`, `POST ${NEWS}`]);
+  });
+
+  it('leave other addresses and other bodies to the network', async () => {
+    const { inner, sent } = network();
+    const t = withHeadStart(
+      inner,
+      head(Promise.resolve(reply('live')), Promise.resolve(reply('news'))),
+    );
+    expect(await text(t.get(`${LIVE}?x`))).toBe('network');
+    expect(await text(postNews(t, '{"other":1}'))).toBe('network');
+    expect(sent).toEqual([`GET ${LIVE}?x`, `POST ${NEWS}`]);
+  });
+
+  it.each([
+    ['connect', `GET ${LIVE}: cannot connect (refused)`],
+    ['body', `GET ${LIVE}: connection broke off (reset)`],
+  ] as const)(
+    'fail as the browser transport does when the head saw a %s failure',
+    async (stage, message) => {
+      const { inner, sent } = network();
+      const reason = stage === 'connect' ? 'refused' : 'reset';
+      const t = withHeadStart(
+        inner,
+        head(Promise.reject({ stage, reason }), Promise.reject({ stage: 'skipped' })),
+      );
+      await expect(t.get(LIVE)).rejects.toThrow(message);
+      expect(sent).toEqual([]);
+    },
+  );
+
+  it('send the news after all when the head did not (it judged the live answer unusable)', async () => {
+    const { inner, sent } = network();
+    const t = withHeadStart(
+      inner,
+      head(Promise.resolve(reply('<html>')), Promise.reject({ stage: 'skipped' })),
+    );
+    expect(await text(postNews(t))).toBe('network');
+    expect(sent).toEqual([`POST ${NEWS}`]);
+  });
+
+  it('are taken from the page once; without a head script there are none', () => {
+    const scope = {
+      __stumporaHeadStart: head(Promise.resolve(reply('')), Promise.resolve(reply(''))),
+    };
+    expect(takeHeadStart(scope).live?.url).toBe(LIVE);
+    expect(takeHeadStart(scope)).toEqual({});
+    const get = vi.fn();
+    const t = withHeadStart({ get, post: vi.fn() }, takeHeadStart({}));
+    void t.get(LIVE);
+    expect(get).toHaveBeenCalledWith(LIVE);
+  });
+});
