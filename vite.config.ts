@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolveSettings } from './src/app/settingsRules.ts';
 import { headStart } from './scripts/vite/headStart.ts';
 import { webShell } from './scripts/vite/webShell.ts';
+import { frameworkAliases } from './scripts/vite/framework.ts';
 
 export default defineConfig(({ mode }) => {
   // Settings are checked and fixed here, once per build: a malformed value fails
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => {
   const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
     plugins: [react(), headStart(settings), webShell(settings)],
+    resolve: { alias: frameworkAliases(process.env) },
     base: './',
     define: { __STUMPORA_SETTINGS__: JSON.stringify(settings) },
     build: { target: 'es2022', sourcemap: mode !== 'production' },

@@ -1,13 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolveSettings } from './src/app/settingsRules.ts';
+import { frameworkAliases } from './scripts/vite/framework.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // The unit tests run on the framework build the app ships.
+  resolve: { alias: frameworkAliases(process.env, true) },
   // Unit tests run with the defaults: the simulator's addresses.
   define: { __STUMPORA_SETTINGS__: JSON.stringify(resolveSettings({})) },
   test: {
     globals: true,
+    // Libraries that import React are run through the aliases too, not loaded as they are.
+    server: {
+      deps: { inline: [/@testing-library\/preact/, /embla-carousel/, /@tanstack\/react-virtual/] },
+    },
     projects: [
       {
         extends: true,
