@@ -10,7 +10,11 @@ export default defineConfig(({ mode }) => {
   // the build naming its variable, and the app carries only the values.
   const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), headStart(settings), webShell(settings)],
+    plugins: [
+      react(),
+      headStart(settings, { isNativeShell: process.env.STUMPORA_SHELL === 'native' }),
+      webShell(settings),
+    ],
     resolve: { alias: frameworkAliases(process.env) },
     base: './',
     define: { __STUMPORA_SETTINGS__: JSON.stringify(settings) },

@@ -56,8 +56,20 @@ export function headStartSource(settings: Settings): string {
 `;
 }
 
-export function headStart(settings: Settings): Plugin {
+export interface HeadStartOptions {
+  /**
+   * A build for the phone projects: the page comes from local files and its
+   * requests go through the native HTTP stack, so the markup asks for nothing.
+   */
+  isNativeShell?: boolean;
+}
+
+export function headStart(
+  settings: Settings,
+  { isNativeShell = false }: HeadStartOptions = {},
+): Plugin {
   const source = headStartSource(settings);
+  const liveUrl = `${settings.feedBase}/cbzios/match/livematches`;
   // Named by its content, like Vite's own assets, so it may be cached for good.
   const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
   const fileName = `assets/head-start-${hash}.js`;
@@ -73,6 +85,18 @@ export function headStart(settings: Settings): Plugin {
       this.emitFile({ type: 'asset', fileName, source });
     },
     transformIndexHtml: () => [
+      // WARNING: the script is a file of its own, so it runs a round trip after the
+      // page arrives; markup starts the live matches at once, and the script's fetch
+      // of the same address takes that answer (one request in all).
+      ...(isNativeShell
+        ? []
+        : [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: liveUrl },
+              injectTo: 'head-prepend' as const,
+            },
+          ]),
       // Classic and blocking on purpose: it must run before the module script starts.
       { tag: 'script', attrs: { src: `./${fileName}` }, injectTo: 'head-prepend' },
     ],
