@@ -55,8 +55,6 @@ export interface HomeProps {
   onRetryNews?: () => void;
 }
 
-const NO_NEWS: NewsItem[] = [];
-
 export function Home({
   matches: given,
   news,
@@ -68,7 +66,8 @@ export function Home({
 }: HomeProps) {
   // Only records draw a card: a null or stray entry of the feed's list is skipped.
   const matches = recordsOf<LiveMatchRecord>(given);
-  // The live cards paint first; the news list follows once they are on screen.
+  // The live cards paint first; the news list (whose set-up measures the layout)
+  // is made once they are on screen.
   const isNewsShown = useAfterFirstPaint();
   // A shorter list than the page remembered: the dots follow the page the pager shows.
   const page = Math.min(currentPage, Math.max(0, matches.length - 1));
@@ -85,9 +84,9 @@ export function Home({
       <div className={styles.newsList}>
         {onRetryNews ? (
           <ErrorState message="Couldn't load the news." onRetry={onRetryNews} />
-        ) : (
+        ) : isNewsShown ? (
           <LazyList
-            items={isNewsShown ? news : NO_NEWS}
+            items={news}
             estimateSize={() => 150}
             getKey={(item, i) => `${i}:${typeof item.guid === 'string' ? item.guid : ''}`}
             renderItem={(item) => (
@@ -96,7 +95,7 @@ export function Home({
               </div>
             )}
           />
-        )}
+        ) : null}
       </div>
     </div>
   );
