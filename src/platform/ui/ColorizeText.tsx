@@ -42,15 +42,16 @@ export function sweepKeyframes(name: string, colors: string[], turn: number, lag
   return `@keyframes ${name}{${frames.join('')}}`;
 }
 
-// The keyframes live once per document, whatever the number of cards using them.
-function useKeyframes(name: string, css: string): void {
+// The keyframes live once per document, whatever the number of cards using them,
+// and are worked out only by the first.
+function useKeyframes(name: string, colors: string[], turn: number, lag: number): void {
   useLayoutEffect(() => {
     if (document.getElementById(name)) return;
     const style = document.createElement('style');
     style.id = name;
-    style.textContent = css;
+    style.textContent = sweepKeyframes(name, colors, turn, lag);
     document.head.appendChild(style);
-  }, [name, css]);
+  }, [name, colors, turn, lag]);
 }
 
 /**
@@ -72,10 +73,11 @@ export function ColorizeText({
   const sweep = Math.round(perLetter * letters);
   const total = sweep + Math.round(finite(pauseMs, 1000));
   const turn = sweep / total;
-  const name = `colorize-${palette.map((c) => c.replace(/[^0-9a-z]/gi, '')).join('-')}-${String(pct(turn)).replace('.', '_')}`;
   // The letters after the first follow this much later, so the colours travel.
   const lag = Math.round(perLetter / palette.length) / total;
-  useKeyframes(name, sweepKeyframes(name, palette, turn, lag));
+  const shares = [turn, lag].map((n) => String(pct(n)).replace('.', '_')).join('-');
+  const name = `colorize-${palette.map((c) => c.replace(/[^0-9a-z]/gi, '')).join('-')}-${shares}`;
+  useKeyframes(name, palette, turn, lag);
   const style: CSSProperties & Record<'--colorize-last', string> = {
     '--colorize-last': palette[palette.length - 1] ?? '',
     animationName: name,
