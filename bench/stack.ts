@@ -10,7 +10,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { settingsEnv, startAppStack } from '../scripts/appStack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
-import { freePorts, type RunningSim } from '../sim/server.ts';
+import { freePorts, type RunningSim, type SimOptions } from '../sim/server.ts';
 
 export interface Variant {
   label: string;
@@ -73,19 +73,26 @@ function urlOf(server: PreviewServer): string {
   return `http://127.0.0.1:${port}/`;
 }
 
-export async function startStack(variants: Variant[] = []): Promise<Stack> {
-  const app = await startAppStack({ sim: { ports: freePorts } });
+export async function startStack(
+  variants: Variant[] = [],
+  sim: Omit<SimOptions, 'ports'> = {},
+): Promise<Stack> {
+  const app = await startAppStack({ sim: { ...sim, ports: freePorts } });
   const servers: PreviewServer[] = [];
   const scratch = mkdtempSync(join(tmpdir(), 'stumpora-bench-'));
   const apps: BenchApp[] = [{ label: 'app', url: app.appUrl, dist: resolve('dist') }];
   try {
     for (const [i, v] of variants.entries()) {
       const dist = join(scratch, String(i));
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist], {
-        cwd: v.tree ?? process.cwd(),
-        env: { ...process.env, ...settingsEnv(app.sim.urls), ...v.env },
-        stdio: 'inherit',
-      });
+      execFileSync(
+        'npx',
+        ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'],
+        {
+          cwd: v.tree ?? process.cwd(),
+          env: { ...process.env, ...settingsEnv(app.sim.urls), ...v.env },
+          stdio: 'inherit',
+        },
+      );
       const server = await serve(dist);
       servers.push(server);
       apps.push({ label: v.label, url: urlOf(server), dist });
