@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
-import { appModel, feedLiveMatches, type FeedMatch } from './models/app.ts';
+import { appModel } from './models/app.ts';
+import type { FeedMatch } from './sim.ts';
 
 /** The live answers after the first come from `next` (the first is the simulator's). */
 async function liveAnswersThen(page: Page, next: unknown): Promise<void> {
@@ -53,7 +54,7 @@ test.describe('Home carousel when the live list shrinks', () => {
   test('a list of one draws that match alone, and its tap opens it', async ({ page }) => {
     const errors: Error[] = [];
     page.on('pageerror', (e) => errors.push(e));
-    const [first, second] = await feedLiveMatches();
+    const [first, second] = await sim.liveMatches();
     if (!first || !second) throw new Error('the simulator lists fewer than two live matches');
     // The one left is not the one that was in view.
     const kept: FeedMatch = second;

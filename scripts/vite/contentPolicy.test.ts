@@ -62,9 +62,11 @@ describe('the built page policy', () => {
 });
 
 describe('the head-start script', () => {
-  it('preloads the live matches of the configured feed, outside the native shell only', () => {
+  it('asks for the live matches of the configured feed, outside the native shell only', () => {
     const source = headStartSource(resolveSettings(release));
     expect(source).toContain('"http://feed.example/cbzios/match/livematches"');
-    expect(source).toMatch(/^if \(!\(window\.Capacitor && .*isNativePlatform\(\)\)\) \{/);
+    expect(source).toMatch(
+      /^\(function \(\) \{\n.*\n  if \(w\.Capacitor && .*isNativePlatform\(\)\) return;/,
+    );
   });
 });

@@ -1,12 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ServicesProvider } from '../app/services.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings.ts';
-import { ServicesProvider, type Services } from '../app/services.tsx';
-import { createApidata } from '../data/apidata.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
-import { createWebAds } from '../platform/ads/web.ts';
-import { createTestTransport } from '../platform/http/testTransport.ts';
-import { createWebPush } from '../platform/push/web.ts';
+import { fakeServices } from '../testing/fakeServices.ts';
 import { Home, type HomeProps } from './Home.tsx';
 
 afterEach(cleanup);
@@ -22,17 +18,6 @@ const A = match('1', 'ALP', 'BET');
 const B = match('2', 'GAM', 'DEL');
 const C = match('3', 'EPS', 'ZET');
 
-const services = (): Services => {
-  const http = createTestTransport();
-  return {
-    settings,
-    http,
-    apidata: createApidata(http, settings),
-    ads: createWebAds(),
-    push: createWebPush(),
-  };
-};
-
 function drawHome(props: Partial<HomeProps>) {
   const all: HomeProps = {
     matches: [],
@@ -43,7 +28,7 @@ function drawHome(props: Partial<HomeProps>) {
     onOpenNews: () => {},
     ...props,
   };
-  const s = services();
+  const s = fakeServices();
   const view = render(
     <ServicesProvider services={s}>
       <Home {...all} />
