@@ -66,7 +66,7 @@ describe('the head-start script', () => {
     const source = headStartSource(resolveSettings(release));
     expect(source).toContain('"http://feed.example/cbzios/match/livematches"');
     expect(source).toMatch(
-      /^\(function \(\) \{\n.*\n  if \(w\.Capacitor && .*isNativePlatform\(\)\) return;/,
+      /^\(function \(\) \{\n.*\n {2}if \(w\.Capacitor && .*isNativePlatform\(\)\) return;/,
     );
   });
 });
