@@ -18,47 +18,36 @@ function finite(n: number, fallback: number): number {
 
 const pct = (n: number) => Math.round(n * 1000) / 10;
 
-/**
- * The keyframes of one sweep, as two custom properties: `--colorize-lead` for the
- * first letter and `--colorize-rest`, one step behind, for the others. Colour k
- * holds through the k-th share of the sweep and the last one through the rest.
- */
-export function sweepKeyframes(name: string, colors: string[], turn: number, lag: number): string {
-  const count = colors.length;
-  const last = colors[count - 1] ?? '';
-  const at = (t: number) =>
-    t < 0 ? last : (colors[Math.min(count - 1, Math.floor((t * count) / turn))] ?? last);
-  const shares = colors.map((_, k) => (k * turn) / count);
-  const changes = [...new Set([...shares, ...shares.map((t) => t + lag)].map(pct))]
-    .filter((t) => t < 100)
-    .sort((a, b) => a - b);
-  const frames = changes.map((from, i) => {
-    const next = changes[i + 1];
-    const to = next === undefined ? 100 : Math.round((next - 0.01) * 100) / 100;
-    // Sample inside the span, clear of the rounding at its edges.
-    const mid = (from + (next ?? 100)) / 200;
-    return `${from}%,${to}%{--colorize-lead:${at(mid)};--colorize-rest:${at(mid - lag)}}`;
-  });
-  return `@keyframes ${name}{${frames.join('')}}`;
+/** One keyframes rule per colour: colour k shows through its share of the sweep, the last one through the rest. */
+export function sweepKeyframes(name: string, count: number, turn: number): string {
+  const just = (n: number) => Math.round((n - 0.01) * 100) / 100;
+  return Array.from({ length: count }, (_, k) => {
+    const from = pct((k * turn) / count);
+    const to = k === count - 1 ? 100 : pct(((k + 1) * turn) / count);
+    const before = from > 0 ? `0%,${just(from)}%{opacity:0}` : '';
+    const shown = `${from}%,${to === 100 ? 100 : just(to)}%{opacity:1}`;
+    const after = to < 100 ? `${to}%,100%{opacity:0}` : '';
+    return `@keyframes ${name}-${k}{${before}${shown}${after}}`;
+  }).join('');
 }
 
-// The keyframes live once per document, whatever the number of cards using them,
-// and are worked out only by the first.
-function useKeyframes(name: string, colors: string[], turn: number, lag: number): void {
+// The keyframes live once per document, whatever the number of cards using them.
+function useKeyframes(name: string, count: number, turn: number): void {
   useLayoutEffect(() => {
     if (document.getElementById(name)) return;
     const style = document.createElement('style');
     style.id = name;
-    style.textContent = sweepKeyframes(name, colors, turn, lag);
+    style.textContent = sweepKeyframes(name, count, turn);
     document.head.appendChild(style);
-  }, [name, colors, turn, lag]);
+  }, [name, count, turn]);
 }
 
 /**
- * Text whose colours sweep across it, 'msPerLetter' a letter, then rest, endlessly:
- * one element, whose first letter (::first-letter) leads and the rest follows one
- * step behind. WARNING: Chromium runs no animation on ::first-letter, so one
- * animation on the element sets a colour for each and the pseudo-element reads its own.
+ * Text whose colours sweep across it letter by letter, then rest, endlessly.
+ * WARNING: each letter is a stack of one copy per colour whose opacity the
+ * animation switches. Opacity runs on the compositor; animating the colour itself
+ * (one element, tried) keeps the main thread drawing every frame while a card is
+ * on screen, some 5 ms of every live refresh of the match centre at 4x slowdown.
  */
 export function ColorizeText({
   text,
@@ -67,29 +56,38 @@ export function ColorizeText({
   pauseMs = 1000,
   className,
 }: ColorizeTextProps) {
-  const palette = colors.length > 0 ? colors : COLORIZE_COLORS;
-  const letters = Math.max(1, [...text].length);
+  const letters = [...text];
   const perLetter = finite(msPerLetter, 200);
-  const sweep = Math.round(perLetter * letters);
+  const sweep = Math.round(perLetter * Math.max(1, letters.length));
   const total = sweep + Math.round(finite(pauseMs, 1000));
+  const count = Math.max(1, colors.length);
+  // Each letter starts a little after the one before it, so the colours travel.
   const turn = sweep / total;
-  // The letters after the first follow this much later, so the colours travel.
-  const lag = Math.round(perLetter / palette.length) / total;
-  const shares = [turn, lag].map((n) => String(pct(n)).replace('.', '_')).join('-');
-  const name = `colorize-${palette.map((c) => c.replace(/[^0-9a-z]/gi, '')).join('-')}-${shares}`;
-  useKeyframes(name, palette, turn, lag);
-  const style: CSSProperties & Record<'--colorize-last', string> = {
-    '--colorize-last': palette[palette.length - 1] ?? '',
-    animationName: name,
-    animationDuration: `${total}ms`,
-  };
+  const name = `colorize-${count}-${String(pct(turn)).replace('.', '_')}`;
+  useKeyframes(name, count, turn);
+  const offset = perLetter / count;
   return (
-    <span
-      className={[styles.text, className].filter(Boolean).join(' ')}
-      style={style}
-      data-colorize=""
-    >
-      {text}
+    <span className={[styles.text, className].filter(Boolean).join(' ')} aria-label={text}>
+      {letters.map((letter, i) => (
+        <span key={i} className={styles.letter} aria-hidden="true">
+          <span className={styles.base} style={{ color: colors[count - 1] }}>
+            {letter}
+          </span>
+          {colors.map((color, k) => {
+            const style: CSSProperties = {
+              color,
+              animationName: `${name}-${k}`,
+              animationDuration: `${total}ms`,
+              animationDelay: `${Math.round(i * offset)}ms`,
+            };
+            return (
+              <span key={k} className={styles.layer} style={style} data-colorize-layer="">
+                {letter}
+              </span>
+            );
+          })}
+        </span>
+      ))}
     </span>
   );
 }
