@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse, Transport } from './platform/http/types.ts';
-import { takeHeadStart, withHeadStart, type HeadStart } from './headStart.ts';
+import { headStartOfPage, takeHeadStart, withHeadStart, type HeadStart } from './headStart.ts';
 
 const LIVE = 'http://feed.test/cbzios/match/livematches';
 const NEWS = 'http://backend.test/api/cricket/one/news';
@@ -84,15 +84,33 @@ describe('head-started requests', () => {
     expect(sent).toEqual([`POST ${NEWS}`]);
   });
 
-  it('are taken from the page once; without a head script there are none', () => {
+  it('are taken from the page once; without a head script there are none', async () => {
     const scope = {
       __stumporaHeadStart: head(Promise.resolve(reply('')), Promise.resolve(reply(''))),
     };
     expect(takeHeadStart(scope).live?.url).toBe(LIVE);
     expect(takeHeadStart(scope)).toEqual({});
-    const get = vi.fn();
+    const get = vi.fn(() => Promise.resolve(reply('network')));
     const t = withHeadStart({ get, post: vi.fn() }, takeHeadStart({}));
-    void t.get(LIVE);
+    expect(await text(t.get(LIVE))).toBe('network');
     expect(get).toHaveBeenCalledWith(LIVE);
+  });
+
+  it("hold the app's first request until a head script still on its way has run", async () => {
+    const script = document.createElement('script');
+    script.setAttribute('data-head-start', '');
+    document.head.appendChild(script);
+    const scope: { __stumporaHeadStart?: HeadStart | null } = {};
+    const { inner, sent } = network();
+    const t = withHeadStart(inner, headStartOfPage(document, scope));
+    const answer = text(t.get(LIVE));
+    await Promise.resolve();
+    expect(sent).toEqual([]);
+    // The script runs, then its load event fires.
+    scope.__stumporaHeadStart = head(Promise.resolve(reply('live')), Promise.resolve(reply('')));
+    script.dispatchEvent(new Event('load'));
+    expect(await answer).toBe('live');
+    expect(sent).toEqual([]);
+    script.remove();
   });
 });

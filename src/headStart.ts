@@ -17,12 +17,15 @@ export interface HeadStart {
   news?: HeadRequest;
 }
 
-/** Takes what the head script left, once; absent in the native shell and in tests. */
-export function takeHeadStart(
-  scope: { __stumporaHeadStart?: HeadStart } = globalThis as { __stumporaHeadStart?: HeadStart },
-): HeadStart {
+type Scope = { __stumporaHeadStart?: HeadStart | null };
+
+/**
+ * Takes what the head script left, once; nothing in the native shell and in tests.
+ * The mark left in its place tells a head script that arrives late to stand down.
+ */
+export function takeHeadStart(scope: Scope = globalThis as Scope): HeadStart {
   const head = scope.__stumporaHeadStart ?? {};
-  delete scope.__stumporaHeadStart;
+  scope.__stumporaHeadStart = null;
   return head;
 }
 
@@ -36,17 +39,22 @@ function isFailure(error: unknown): error is Failure {
  * request was never sent, goes out as usual. Failures read as the browser
  * transport's own.
  */
-export function withHeadStart(inner: Transport, head: HeadStart): Transport {
-  const waiting = [head.live, head.news].filter((r): r is HeadRequest => r !== undefined);
-  const take = (method: 'GET' | 'POST', url: string, body?: Uint8Array) => {
+export function withHeadStart(inner: Transport, given: HeadStart | Promise<HeadStart>): Transport {
+  // Until the head script has run, every request waits for it (the first ones are its own).
+  const waiting = Promise.resolve(given).then((head) =>
+    [head.live, head.news].filter((r): r is HeadRequest => r !== undefined),
+  );
+  const take = async (method: 'GET' | 'POST', url: string, body?: Uint8Array) => {
+    const requests = await waiting;
     const text = body === undefined ? undefined : new TextDecoder().decode(body);
-    const i = waiting.findIndex((r) => r.method === method && r.url === url && r.body === text);
-    return i < 0 ? undefined : waiting.splice(i, 1)[0];
+    const i = requests.findIndex((r) => r.method === method && r.url === url && r.body === text);
+    return i < 0 ? undefined : requests.splice(i, 1)[0];
   };
   const answer = async (
-    request: HeadRequest,
+    request: HeadRequest | undefined,
     again: () => Promise<HttpResponse>,
   ): Promise<HttpResponse> => {
+    if (!request) return again();
     try {
       return await request.answer;
     } catch (error) {
@@ -56,14 +64,33 @@ export function withHeadStart(inner: Transport, head: HeadStart): Transport {
     }
   };
   return {
-    get(url) {
-      const request = take('GET', url);
-      return request ? answer(request, () => inner.get(url)) : inner.get(url);
-    },
-    post(url, headers, body) {
-      const request = take('POST', url, body);
-      const again = () => inner.post(url, headers, body);
-      return request ? answer(request, again) : again();
-    },
+    get: async (url) => answer(await take('GET', url), () => inner.get(url)),
+    post: async (url, headers, body) =>
+      answer(await take('POST', url, body), () => inner.post(url, headers, body)),
   };
+}
+
+/** How long the app waits for a head script that was in the page but never ran (failed to load). */
+export const HEAD_SCRIPT_WAIT_MS = 3000;
+
+/**
+ * What the head script left, once it has run: at once when it has (or the page has
+ * none), else when it has loaded. It is asynchronous, so the app may start first.
+ */
+export function headStartOfPage(
+  doc: Document = document,
+  scope: Scope = globalThis as Scope,
+): Promise<HeadStart> {
+  const script = doc.querySelector('script[data-head-start]');
+  if (!script || scope.__stumporaHeadStart !== undefined)
+    return Promise.resolve(takeHeadStart(scope));
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      resolve(takeHeadStart(scope));
+    };
+    const timer = setTimeout(done, HEAD_SCRIPT_WAIT_MS);
+    script.addEventListener('load', done, { once: true });
+    script.addEventListener('error', done, { once: true });
+  });
 }

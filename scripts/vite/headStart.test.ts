@@ -16,7 +16,7 @@ interface Sent {
 }
 
 /** Runs the script against a fake fetch; `live` is the feed's answer, or a failure. */
-function runHead(live: string | Error, native = false) {
+function runHead(live: string | Error, native = false, window: Record<string, unknown> = {}) {
   const sent: Sent[] = [];
   const fetch = (url: string, init: Omit<Sent, 'url'>) => {
     sent.push({ url, ...init });
@@ -24,9 +24,7 @@ function runHead(live: string | Error, native = false) {
     if (body instanceof Error) return Promise.reject(body);
     return Promise.resolve(new Response(body, { headers: { 'Content-Type': 'application/json' } }));
   };
-  const window: Record<string, unknown> = native
-    ? { Capacitor: { isNativePlatform: () => true } }
-    : {};
+  if (native) window.Capacitor = { isNativePlatform: () => true };
   runInNewContext(headStartSource(settings), { window, fetch, TextDecoder, Uint8Array });
   const head = window.__stumporaHeadStart as
     { live: { answer: Promise<unknown> }; news: { answer: Promise<unknown> } } | undefined;
@@ -65,6 +63,12 @@ describe('page head script', () => {
     expect(await settle(head?.live.answer)).toBe(liveOutcome);
     expect(await settle(head?.news.answer)).toBe('skipped');
     expect(sent.map((s) => s.url)).toEqual([LIVE]);
+  });
+
+  it('stands down when it arrives after the app has started', () => {
+    const { sent, head } = runHead('{}', false, { __stumporaHeadStart: null });
+    expect(sent).toEqual([]);
+    expect(head).toBeNull();
   });
 
   it('does nothing in the native shell', () => {

@@ -21,6 +21,8 @@ export function headStartSource(settings: Settings): string {
   return `(function () {
   var w = window;
   if (w.Capacitor && w.Capacitor.isNativePlatform && w.Capacitor.isNativePlatform()) return;
+  // Late: the app has started and makes its own requests.
+  if (w.${HEAD_START_GLOBAL} !== undefined) return;
   function fail(stage) {
     return function (error) { throw { stage: stage, reason: error && error.message ? error.message : String(error) }; };
   }
@@ -97,8 +99,14 @@ export function headStart(
               injectTo: 'head-prepend' as const,
             },
           ]),
-      // Classic and blocking on purpose: it must run before the module script starts.
-      { tag: 'script', attrs: { src: `./${fileName}` }, injectTo: 'head-prepend' },
+      // Asynchronous: it runs the moment it arrives, and does not hold up the parser
+      // (a page policy in markup turns the preload scanner off), which goes on to find
+      // the app's code. Should the app start first, it waits for this script.
+      {
+        tag: 'script',
+        attrs: { src: `./${fileName}`, async: true, 'data-head-start': true },
+        injectTo: 'head-prepend',
+      },
     ],
   };
 }
