@@ -74,6 +74,23 @@ describe('head-started requests', () => {
     },
   );
 
+  it('give up on a hung head request after the transport time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const { inner } = network();
+      const t = withHeadStart(
+        inner,
+        head(new Promise(() => {}), Promise.reject({ stage: 'skipped' })),
+      );
+      const answer = t.get(LIVE);
+      const failed = expect(answer).rejects.toThrow(`GET ${LIVE}: timed out after 20 s`);
+      await vi.advanceTimersByTimeAsync(20_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('send the news after all when the head did not (it judged the live answer unusable)', async () => {
     const { inner, sent } = network();
     const t = withHeadStart(

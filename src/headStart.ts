@@ -1,6 +1,7 @@
 // The answers the page head's script fetched before the app's code ran (web only):
 // the app's first request of each address takes its answer instead of asking again.
-import type { HttpResponse, Transport } from './platform/http/types.ts';
+import { withTimeLimit } from './platform/http/timeLimit.ts';
+import { timeLimitOf, type HttpResponse, type Transport } from './platform/http/types.ts';
 
 type Failure = { stage: 'connect' | 'body'; reason: string } | { stage: 'skipped' };
 
@@ -56,15 +57,19 @@ export function withHeadStart(inner: Transport, given: HeadStart | Promise<HeadS
   ): Promise<HttpResponse> => {
     if (!request) return again();
     try {
-      return await request.answer;
+      // The transport's own time limit, counted from the app's asking.
+      const where = `${request.method} ${request.url}`;
+      return await withTimeLimit(where, timeLimitOf('json'), () => request.answer);
     } catch (error) {
-      if (!isFailure(error) || error.stage === 'skipped') return again();
+      if (!isFailure(error)) throw error;
+      if (error.stage === 'skipped') return again();
       const what = error.stage === 'connect' ? 'cannot connect' : 'connection broke off';
       throw new Error(`${request.method} ${request.url}: ${what} (${error.reason})`);
     }
   };
   return {
-    get: async (url) => answer(await take('GET', url), () => inner.get(url)),
+    get: async (url, kind) =>
+      answer(await take('GET', url), () => (kind ? inner.get(url, kind) : inner.get(url))),
     post: async (url, headers, body) =>
       answer(await take('POST', url, body), () => inner.post(url, headers, body)),
   };
