@@ -78,14 +78,13 @@ describe('head-started requests', () => {
     vi.useFakeTimers();
     try {
       const { inner } = network();
-      const t = withHeadStart(
-        inner,
-        head(new Promise(() => {}), Promise.reject({ stage: 'skipped' })),
-      );
+      const t = withHeadStart(inner, head(new Promise(() => {}), new Promise(() => {})));
       const answer = t.get(LIVE);
       const failed = expect(answer).rejects.toThrow(`GET ${LIVE}: timed out after 20 s`);
       await vi.advanceTimersByTimeAsync(20_000);
       await failed;
+      // The head's news waited on that answer: the app's own news goes out afresh.
+      expect(await text(postNews(t))).toBe('network');
     } finally {
       vi.useRealTimers();
     }

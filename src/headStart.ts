@@ -61,6 +61,8 @@ export function withHeadStart(inner: Transport, given: HeadStart | Promise<HeadS
       const where = `${request.method} ${request.url}`;
       return await withTimeLimit(where, timeLimitOf('json'), () => request.answer);
     } catch (error) {
+      // The head's chain broke (the news follows the live answer): the rest go out afresh.
+      (await waiting).length = 0;
       if (!isFailure(error)) throw error;
       if (error.stage === 'skipped') return again();
       const what = error.stage === 'connect' ? 'cannot connect' : 'connection broke off';
