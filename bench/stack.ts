@@ -43,8 +43,8 @@ export function variantsFromArgs(argv: string[]): Variant[] {
   const out: Variant[] = [];
   argv.forEach((arg, i) => {
     if (arg !== '--variant') return;
-    const spec = argv[i + 1] ?? '';
-    const [label = '', rest = ''] = spec.split(/=(.*)/s);
+    const given = argv[i + 1] ?? '';
+    const [label = '', rest = ''] = given.split(/=(.*)/s);
     const [tree = '.', ...pairs] = rest.split(',');
     const env = Object.fromEntries(pairs.map((p) => p.split(/=(.*)/s) as [string, string]));
     out.push({ label, tree: resolve(tree), env });

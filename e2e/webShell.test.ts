@@ -1,12 +1,14 @@
 // The hardened web build: its Content-Security-Policy, the service worker that keeps
 // only the app shell, and the installed app opening offline.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page, Response } from '@playwright/test';
 import { expect, sim, test } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { appUrl, simUrl } from './stackEnv.ts';
 
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '/tmp/stumpora-shots';
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'stumpora-shots');
 
 // Violations of the page's policy, as the page itself reports them.
 async function watchPolicy(page: Page): Promise<void> {

@@ -23,7 +23,7 @@ export interface LoadTicket {
  */
 export type LoadKeep = 'newestAnswer' | 'newestRequest';
 
-export interface LoadSpec<S, T> {
+export interface LoadPlan<S, T> {
   /** Names the kind of data; tickets of different keys never interact. */
   key: string;
   keep?: LoadKeep;
@@ -114,25 +114,25 @@ export class ScreenState<S extends object> {
    * One load: start patch, request, then the answer's patch if its ticket lands,
    * or the console line and the failure patch. Resolves true when the answer landed.
    */
-  async load<T>(spec: LoadSpec<S, T>): Promise<boolean> {
+  async load<T>(plan: LoadPlan<S, T>): Promise<boolean> {
     if (this.#closed) return false;
-    const ticket = this.beginLoad(spec.key, spec.keep);
-    if (spec.start) this.setState(spec.start);
+    const ticket = this.beginLoad(plan.key, plan.keep);
+    if (plan.start) this.setState(plan.start);
     let value: T;
     let patch: Partial<S>;
     try {
-      value = await spec.request();
-      patch = spec.answer(value);
+      value = await plan.request();
+      patch = plan.answer(value);
     } catch (error) {
       this.appConsole.logLoadError(error);
-      if (ticket.isCurrent() && spec.failure) this.setState(spec.failure(error));
+      if (ticket.isCurrent() && plan.failure) this.setState(plan.failure(error));
       return false;
     }
     if (!ticket.land()) return false;
     this.setState(patch);
-    if (spec.after) {
+    if (plan.after) {
       try {
-        spec.after(value);
+        plan.after(value);
       } catch (error) {
         // A side effect must never turn a stored answer into a failed load.
         console.error(error);
