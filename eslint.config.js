@@ -58,9 +58,9 @@ const layers = [
         message: 'Layer rule: components/ are drawn by screens and import none of them.',
       },
       {
-        regex: '(^|/)app/(?!(services\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
+        regex: '(^|/)app/(?!(ServicesProvider\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
         message:
-          'Layer rule: below app/ only services.tsx, utlisdata.ts and settings.ts may be imported.',
+          'Layer rule: below app/ only ServicesProvider.tsx, utlisdata.ts and settings.ts may be imported.',
       },
     ],
   },
@@ -75,9 +75,9 @@ const layers = [
           'Layer rule: a screen opens another only on demand, through lazyScreen(() => import(...)); no static import of another screen folder.',
       },
       {
-        regex: '(^|/)app/(?!(services\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
+        regex: '(^|/)app/(?!(ServicesProvider\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
         message:
-          'Layer rule: below app/ only services.tsx, utlisdata.ts and settings.ts may be imported.',
+          'Layer rule: below app/ only ServicesProvider.tsx, utlisdata.ts and settings.ts may be imported.',
       },
     ],
   })),

@@ -9,7 +9,7 @@ import {
   type NoticeColors,
 } from '../platform/ui/index.ts';
 import { MyHomePage } from './MyHomePage.tsx';
-import { ServicesProvider, type Services } from './services.tsx';
+import { ServicesProvider, type Services } from './ServicesProvider.tsx';
 
 const NOTICE_COLORS: NoticeColors = {
   from: 'var(--primary)',

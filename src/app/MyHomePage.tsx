@@ -19,7 +19,7 @@ import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
-import { useServices } from './services.tsx';
+import { useServices } from './ServicesProvider.tsx';
 import styles from './MyHomePage.module.css';
 
 // Screens opened later load as their own chunks, keeping the first screen small.

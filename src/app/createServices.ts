@@ -11,7 +11,7 @@ import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { createShareService } from '../platform/share/index.ts';
 import { createReviewService } from '../platform/review/index.ts';
 import { settings } from './settings.ts';
-import type { Services } from './services.tsx';
+import type { Services } from './ServicesProvider.tsx';
 
 export function createServices(): Services {
   const appConsole = createConsole();

@@ -6,7 +6,7 @@ import type { InterstitialAd } from '../platform/ads/types.ts';
 import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
 import { adTargeting, prepareInterstitial, spendInterstitialAd } from './utlisdata.ts';
-import type { Services } from './services.tsx';
+import type { Services } from './ServicesProvider.tsx';
 
 export interface ShellFields {
   selectedTab: number;

@@ -3,7 +3,7 @@
 // interstitial pattern of the hosts that show one before a screen change.
 import { textOf } from '../data/readers.ts';
 import type { AdTargeting, BannerAd, InterstitialAd } from '../platform/ads/types.ts';
-import type { Services } from './services.tsx';
+import type { Services } from './ServicesProvider.tsx';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');

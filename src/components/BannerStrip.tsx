@@ -2,7 +2,7 @@
 // open, and an empty bottom strip that the ad network draws the banner over.
 import { useEffect, useSyncExternalStore } from 'react';
 import { createBannerAd, getSmartBannerHeight } from '../app/utlisdata.ts';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 
 export function useBannerAd(): void {
   const services = useServices();

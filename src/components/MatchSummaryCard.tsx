@@ -7,7 +7,7 @@ import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
 import { placeSides, scoreLine } from './scoreSides.ts';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';

@@ -6,7 +6,7 @@ import { teamFlagAddress } from '../data/images.ts';
 import { idText, objectOf, textOf } from '../data/readers.ts';
 import type { ScheduledMatch } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import styles from './UpcomingMatchCard.module.css';
 
 function TeamSide({ teamId, name, testId }: { teamId: unknown; name: unknown; testId: string }) {

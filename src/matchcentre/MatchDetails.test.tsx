@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApidata } from '../data/apidata.ts';
 import { settings } from '../app/settings.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { ServicesProvider, type Services } from '../app/services.tsx';
+import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
 import type { Transport } from '../platform/http/types.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeServices } from '../testing/fakeServices.ts';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { ServicesProvider, type Services } from '../app/services.tsx';
+import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
 import { settings } from '../app/settings.ts';
 import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';

@@ -1,7 +1,7 @@
 // `SeriesMatches`: every match of one series, played or to come, on upcoming
 // match cards above the bottom banner strip.
 import { useEffect, useState } from 'react';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenState } from '../platform/state/screenState.ts';

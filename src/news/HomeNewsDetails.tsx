@@ -1,7 +1,7 @@
 // The article screen: the headline, picture and paragraphs read from the article's
 // own web page. Paragraphs are drawn as text, never as markup.
 import { useEffect, useState } from 'react';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
 import { ArticlePicture } from './ArticlePicture.tsx';

@@ -2,7 +2,7 @@
 // player's profile. Made from data the match centre already holds; no request.
 import { useState } from 'react';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import { playerFaceAddress } from '../data/images.ts';
 import type { MatchInfoTeam, PlayerEntry } from '../data/records.ts';
 import { Card, Icon, NetImage, ScreenFrame, useNavigator } from '../platform/ui/index.ts';

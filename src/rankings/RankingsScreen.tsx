@@ -1,7 +1,7 @@
 // The rankings screen both ICC screens are configurations of: the title bar, the
 // four tabs with swipeable pages, and the page builders drawn from the state.
 import { useEffect, useState } from 'react';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
@@ -12,10 +12,10 @@ import { _ICCManRankingState, type RankingsFields } from './rankingsState.ts';
 import {
   ACCENT,
   RANKING_TABS,
-  TAB_SPECS,
+  TAB_SETUPS,
   type RankingsConfig,
   type RankingTab,
-  type RankingTabSpec,
+  type RankingTabSetup,
 } from './rankingTabs.ts';
 
 const TAB_LABELS = RANKING_TABS.map((t) => t.label);
@@ -51,10 +51,10 @@ function handlersFor(screen: _ICCManRankingState): Record<RankingTab, PageHandle
 const TRACE = 'filetr data length:::';
 
 function getRankingWidget(
-  spec: RankingTabSpec,
+  setup: RankingTabSetup,
   { fields, config, handlers, websiteBase, appConsole }: PageContext,
 ) {
-  const { tab, listKey } = spec;
+  const { tab, listKey } = setup;
   const isLoading = fields[`${tab}Loading`];
   const format = fields[`${tab}Format`];
   const data = fields[`${tab}Data`];
@@ -95,10 +95,10 @@ function getRankingWidget(
   );
 }
 
-const getBatsmanWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.batsman, c);
-const getBowlersWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.bowlers, c);
-const getAllRoundersWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.allRounders, c);
-const getTeamsWidget = (c: PageContext) => getRankingWidget(TAB_SPECS.teams, c);
+const getBatsmanWidget = (c: PageContext) => getRankingWidget(TAB_SETUPS.batsman, c);
+const getBowlersWidget = (c: PageContext) => getRankingWidget(TAB_SETUPS.bowlers, c);
+const getAllRoundersWidget = (c: PageContext) => getRankingWidget(TAB_SETUPS.allRounders, c);
+const getTeamsWidget = (c: PageContext) => getRankingWidget(TAB_SETUPS.teams, c);
 
 export function RankingsScreen({ config }: { config: RankingsConfig }) {
   const { apidata, settings, appConsole } = useServices();

@@ -6,13 +6,13 @@ import type { RankingListKey } from './rankingFilter.ts';
 
 export type RankingTab = 'batsman' | 'bowlers' | 'allRounders' | 'teams';
 
-export interface RankingTabSpec {
+export interface RankingTabSetup {
   tab: RankingTab;
   label: string;
   listKey: RankingListKey;
 }
 
-export const TAB_SPECS: Record<RankingTab, RankingTabSpec> = {
+export const TAB_SETUPS: Record<RankingTab, RankingTabSetup> = {
   batsman: { tab: 'batsman', label: 'Batsman', listKey: 'batting' },
   bowlers: { tab: 'bowlers', label: 'Bowlers', listKey: 'bowling' },
   allRounders: { tab: 'allRounders', label: 'All Rounders', listKey: 'all-rounder' },
@@ -20,11 +20,11 @@ export const TAB_SPECS: Record<RankingTab, RankingTabSpec> = {
 };
 
 /** In tab-index order. */
-export const RANKING_TABS: readonly RankingTabSpec[] = [
-  TAB_SPECS.batsman,
-  TAB_SPECS.bowlers,
-  TAB_SPECS.allRounders,
-  TAB_SPECS.teams,
+export const RANKING_TABS: readonly RankingTabSetup[] = [
+  TAB_SETUPS.batsman,
+  TAB_SETUPS.bowlers,
+  TAB_SETUPS.allRounders,
+  TAB_SETUPS.teams,
 ];
 
 export type RankingsData = Pick<

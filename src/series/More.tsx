@@ -1,7 +1,7 @@
 // The More tab's page: a fixed menu of seven entries; made anew at each visit of
 // its tab, which prepares one interstitial for the first screen it opens.
 import { useEffect, useState, type ComponentType } from 'react';
-import { useServices } from '../app/services.tsx';
+import { useServices } from '../app/ServicesProvider.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { lazyScreen, useNavigator } from '../platform/ui/index.ts';

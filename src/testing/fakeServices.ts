@@ -1,5 +1,5 @@
 // The services of one test: fakes throughout, each test its own, nothing shared.
-import type { Services } from '../app/services.tsx';
+import type { Services } from '../app/ServicesProvider.tsx';
 import { resolveSettings } from '../app/settingsRules.ts';
 import { createWebAds } from '../platform/ads/web.ts';
 import { createTestTransport } from '../platform/http/testTransport.ts';
