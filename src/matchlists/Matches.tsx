@@ -1,11 +1,11 @@
 // The Matches tab's page: Recent (the live list) and Upcoming (the schedule's
 // matches not begun) under a tab strip of its own; made anew at each visit.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import {
   CenteredSpinner,
   ErrorState,
@@ -61,10 +61,7 @@ export function Matches() {
       }),
   );
   const fields = useScreenState(page);
-  useEffect(() => {
-    page.open();
-    return () => page.close();
-  }, [page]);
+  useScreenLifecycle(page);
 
   const openMatch = (match: LiveMatchRecord) => {
     page.spendInterstitial();

@@ -1,10 +1,10 @@
 // `SeriesMatches`: every match of one series, played or to come, on upcoming
 // match cards above the bottom banner strip.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
 import { UpcomingList } from './MatchLists.tsx';
 import { _MatchesState, type SeriesMatchesFields } from './seriesMatchesState.ts';
@@ -22,10 +22,7 @@ export function SeriesMatches({ seriesId }: { seriesId: FeedId }) {
   const [screen] = useState(() => new _MatchesState({ apidata, seriesId, appConsole }));
   const fields = useScreenState(screen);
   useBannerAd();
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   return (
     <ScreenFrame title="Series Matches" testId="series-matches">

@@ -1,8 +1,8 @@
 // The article screen: the headline, picture and paragraphs read from the article's
 // own web page. Paragraphs are drawn as text, never as markup.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
 import { ArticlePicture } from './ArticlePicture.tsx';
 import { _HomeNewsDetailsState } from './homeNewsDetailsState.ts';
@@ -37,10 +37,7 @@ export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
   const [screen] = useState(() => new _HomeNewsDetailsState({ http, articleUrl, appConsole }));
   const fields = useScreenState(screen);
 
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   return (
     <ScreenFrame title="News Details" testId="news-details">

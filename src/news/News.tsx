@@ -1,11 +1,11 @@
 // The News tab's page: the news cards in raised frames, each opening its article.
 // Made anew at each visit of its tab, so each visit loads the list afresh.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
 import type { NewsItem } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { Card, CenteredSpinner, ErrorState, LazyList, useNavigator } from '../platform/ui/index.ts';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 import { _NewsState } from './newsState.ts';
@@ -35,10 +35,7 @@ export function News() {
   const [screen] = useState(() => new _NewsState({ apidata, appConsole }));
   const { isLoading, newsList, hasLoadFailed } = useScreenState(screen);
 
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   const open = (item: NewsItem) =>
     navigator.push(<HomeNewsDetails articleUrl={textOf(item.guid)} />);

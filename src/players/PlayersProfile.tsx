@@ -1,9 +1,9 @@
 // A player's profile: name, picture and three tabs of tables read from the feed's
 // profile page, drawn through the sanitizing HTML view.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
 import { _HomeNewsDetailsState } from './playersProfileState.ts';
 import { getBattingStats, getBowlingStats, getPlayerInfoWidget } from './ProfileTabs.tsx';
@@ -19,10 +19,7 @@ export function PlayersProfile({ playerId }: { playerId: string }) {
   const fields = useScreenState(screen);
   useBannerAd();
 
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   const props = { fields, profileUrl: screen.profileUrl, onRetry: () => void screen.dataScrap() };
   const renderPage = (index: number) =>

@@ -1,11 +1,11 @@
 // The player search: the popular players first, then the feed's search answer for
 // the text in the field; a row opens the player's profile.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import type { PlayerSummary } from '../data/records.ts';
 import { idText } from '../data/readers.ts';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ErrorState, Icon, LazyList, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
 import { mdiMagnify } from '../platform/ui/icons.ts';
 import { PlayerRow } from './PlayerRow.tsx';
@@ -69,10 +69,7 @@ export function SearchPlayers() {
   const fields = useScreenState(screen);
   useBannerAd();
 
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   const body = fields.hasLoadFailed ? (
     <ErrorState message="Couldn't load the players." onRetry={() => void screen.processData()} />

@@ -1,10 +1,10 @@
 // The rankings screen both ICC screens are configurations of: the title bar, the
 // four tabs with swipeable pages, and the page builders drawn from the state.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import type { AppConsole } from '../platform/console.ts';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
 import { filterRankings } from './rankingFilter.ts';
 import { RankingPage, type RankingList } from './RankingPage.tsx';
@@ -106,10 +106,7 @@ export function RankingsScreen({ config }: { config: RankingsConfig }) {
   const [handlers] = useState(() => handlersFor(screen));
   const fields = useScreenState(screen);
 
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   const context: PageContext = {
     fields,

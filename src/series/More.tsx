@@ -1,9 +1,9 @@
 // The More tab's page: a fixed menu of seven entries; made anew at each visit of
 // its tab, which prepares one interstitial for the first screen it opens.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
 import { ListCard } from './ListCard.tsx';
@@ -45,10 +45,7 @@ export function More() {
       }),
   );
   useScreenState(menu);
-  useEffect(() => {
-    menu.open();
-    return () => menu.close();
-  }, [menu]);
+  useScreenLifecycle(menu);
 
   return (
     <nav className={styles.menu} data-testid="page-more" aria-label="More">

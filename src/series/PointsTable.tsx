@@ -1,11 +1,11 @@
 // `PointsTable` (titled "Series"): the series that have a points table; each
 // opens its table.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { idText, recordsOf } from '../data/readers.ts';
 import type { SeriesSummary } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import {
   CenteredSpinner,
   ErrorState,
@@ -28,10 +28,7 @@ export function PointsTable() {
   const [screen] = useState(() => new _MoreState(apidata, appConsole));
   const fields = useScreenState(screen);
   useBannerAd();
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   const open = (entry: SeriesSummary) =>
     navigator.push(<PointsTableDetails seriesId={idText(entry.id)} />);

@@ -1,11 +1,11 @@
 // `PointsTableDetails`: one series' points table, group by group, each group under
 // its own header bar.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { idText } from '../data/readers.ts';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { Card, CenteredSpinner, ErrorState, LazyList, ScreenFrame } from '../platform/ui/index.ts';
 import { pointsTableSections, type PointsSection } from './pointsTableCells.ts';
 import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
@@ -51,10 +51,7 @@ export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
   );
   const fields = useScreenState(screen);
   useBannerAd();
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   const sections = fields.tableData ? pointsTableSections(fields.tableData) : [];
   return (

@@ -1,10 +1,10 @@
 // `SeriesStats`: the series of the schedule; each opens the list of its matches.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { SeriesEntry } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import {
   CenteredSpinner,
   ErrorState,
@@ -24,10 +24,7 @@ export function SeriesStats() {
   const [screen] = useState(() => new _MoreState(apidata, appConsole));
   const fields = useScreenState(screen);
   useBannerAd();
-  useEffect(() => {
-    screen.open();
-    return () => screen.close();
-  }, [screen]);
+  useScreenLifecycle(screen);
 
   // The series id goes on exactly as the schedule sent it: the matches are filtered by it.
   const open = (entry: SeriesEntry) => navigator.push(<SeriesMatches seriesId={entry.id ?? ''} />);

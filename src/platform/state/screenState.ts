@@ -1,7 +1,7 @@
 // The base of every screen's state: plain fields, a patch-and-notify setState, a
 // closed flag after which nothing changes, the opened-once guard, and one load
 // helper that keeps the ticket rules so no screen can forget them.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { systemConsole, type AppConsole } from '../console.ts';
 
 type Listener = () => void;
@@ -157,4 +157,12 @@ export class ScreenState<S extends object> {
 
 export function useScreenState<S extends object>(store: ScreenState<S>): S {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** The view's side of the lifecycle: opens the state on mount and closes it on unmount. */
+export function useScreenLifecycle(store: ScreenState<object>): void {
+  useEffect(() => {
+    store.open();
+    return () => store.close();
+  }, [store]);
 }
