@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useServices } from '../app/ServicesProvider.tsx';
-import { playerFaceAddress } from '../data/images.ts';
 import type { MatchInfoTeam, PlayerEntry } from '../data/records.ts';
-import { Card, Icon, NetImage, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
+import { Card, Icon, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
+import { PlayerFace } from '../components/PlayerFace.tsx';
 import { mdiArrowRight } from '../platform/ui/icons.ts';
 import { PlayersProfile } from './PlayersProfile.tsx';
 import { processData, type SquadEntry } from './squad.ts';
@@ -22,14 +22,7 @@ function SquadRow({
 }) {
   return (
     <Card elevation={1} onClick={onOpen} className={styles.row} testId="squad-row">
-      <NetImage
-        src={playerFaceAddress(imageBase, entry.id)}
-        alt=""
-        width={75}
-        height={75}
-        fit="circle"
-        placeholder="var(--grey)"
-      />
+      <PlayerFace imageBase={imageBase} playerId={entry.id} />
       <span className={styles.name}>{entry.name}</span>
       <Icon path={mdiArrowRight} />
     </Card>

@@ -1,8 +1,8 @@
 // One player of the search list: the face in a grey circle, the name and the team.
 import type { PlayerSummary } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';
-import { playerFaceAddress } from '../data/images.ts';
-import { Card, NetImage } from '../platform/ui/index.ts';
+import { Card } from '../platform/ui/index.ts';
+import { PlayerFace } from '../components/PlayerFace.tsx';
 import styles from './SearchPlayers.module.css';
 
 export function PlayerRow({
@@ -16,14 +16,7 @@ export function PlayerRow({
 }) {
   return (
     <Card elevation={1} onClick={onOpen} className={styles.row} testId="player-row">
-      <NetImage
-        src={playerFaceAddress(imageBase, player.id)}
-        alt=""
-        width={75}
-        height={75}
-        fit="circle"
-        placeholder="var(--grey)"
-      />
+      <PlayerFace imageBase={imageBase} playerId={player.id} />
       <span className={styles.lines}>
         <span className={styles.name} data-testid="player-row-name">
           {textOf(player.fullName)}
