@@ -6,13 +6,8 @@ import { idText, recordsOf } from '../data/readers.ts';
 import type { SeriesSummary } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import {
-  CenteredSpinner,
-  ErrorState,
-  ScreenFrame,
-  lazyScreen,
-  useNavigator,
-} from '../platform/ui/index.ts';
+import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/LoadGate.tsx';
 import { SeriesList } from './SeriesList.tsx';
 import { _MoreState } from './pointsTableState.ts';
 import styles from './SeriesList.module.css';
@@ -36,16 +31,14 @@ export function PointsTable() {
   return (
     <ScreenFrame title="Series" testId="points-table-series">
       <div className={styles.body}>
-        {fields.isLoading ? (
-          <CenteredSpinner />
-        ) : fields.hasLoadFailed ? (
-          <ErrorState
-            message="Couldn't load the points tables."
-            onRetry={() => void screen.sheduleMatchesLoad()}
-          />
-        ) : (
+        <LoadGate
+          isLoading={fields.isLoading}
+          hasFailed={fields.hasLoadFailed}
+          failedMessage="Couldn't load the points tables."
+          onRetry={() => void screen.sheduleMatchesLoad()}
+        >
           <SeriesList series={recordsOf<SeriesSummary>(fields.seriesData?.series)} onOpen={open} />
-        )}
+        </LoadGate>
       </div>
       <BannerStrip />
     </ScreenFrame>

@@ -6,7 +6,8 @@ import { idText } from '../data/readers.ts';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { Card, CenteredSpinner, ErrorState, LazyList, ScreenFrame } from '../platform/ui/index.ts';
+import { Card, LazyList, ScreenFrame } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/LoadGate.tsx';
 import { pointsTableSections, type PointsSection } from './pointsTableCells.ts';
 import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
 import styles from './PointsTableDetails.module.css';
@@ -57,21 +58,19 @@ export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
   return (
     <ScreenFrame title="Points Table" testId="points-table">
       <div className={styles.body}>
-        {fields.isLoading ? (
-          <CenteredSpinner />
-        ) : fields.hasLoadFailed ? (
-          <ErrorState
-            message="Couldn't load the points table."
-            onRetry={() => void screen.getPointsTableData()}
-          />
-        ) : (
+        <LoadGate
+          isLoading={fields.isLoading}
+          hasFailed={fields.hasLoadFailed}
+          failedMessage="Couldn't load the points table."
+          onRetry={() => void screen.getPointsTableData()}
+        >
           <LazyList
             items={sections}
             estimateSize={(i) => 40 + 44 * (sections[i]?.rows.length ?? 0)}
             getKey={(section, i) => `${i}:${section.key}`}
             renderItem={(section) => <Section section={section} />}
           />
-        )}
+        </LoadGate>
       </div>
       <BannerStrip />
     </ScreenFrame>

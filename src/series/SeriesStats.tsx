@@ -5,13 +5,8 @@ import { recordsOf } from '../data/readers.ts';
 import type { SeriesEntry } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import {
-  CenteredSpinner,
-  ErrorState,
-  ScreenFrame,
-  lazyScreen,
-  useNavigator,
-} from '../platform/ui/index.ts';
+import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/LoadGate.tsx';
 import { SeriesList } from './SeriesList.tsx';
 import { _MoreState } from './seriesStatsState.ts';
 import styles from './SeriesList.module.css';
@@ -32,16 +27,14 @@ export function SeriesStats() {
   return (
     <ScreenFrame title="Series Stats" testId="series-stats">
       <div className={styles.body}>
-        {fields.isLoading ? (
-          <CenteredSpinner />
-        ) : fields.hasLoadFailed ? (
-          <ErrorState
-            message="Couldn't load the series."
-            onRetry={() => void screen.sheduleMatchesLoad()}
-          />
-        ) : (
+        <LoadGate
+          isLoading={fields.isLoading}
+          hasFailed={fields.hasLoadFailed}
+          failedMessage="Couldn't load the series."
+          onRetry={() => void screen.sheduleMatchesLoad()}
+        >
           <SeriesList series={recordsOf<SeriesEntry>(fields.scheduleData?.series)} onOpen={open} />
-        )}
+        </LoadGate>
       </div>
       <BannerStrip />
     </ScreenFrame>
