@@ -57,10 +57,15 @@ test.describe('match centre', () => {
     await sim.clearLog();
     const before = await page.getByTestId('live-page').getByTestId('match-card').innerText();
     await sim.advance({ balls: 6 });
-    await page.clock.runFor(30_000);
-    await expect
-      .poll(async () => countOf(await sim.requests(), '/cbzios/match/livematches'))
-      .toBe(3);
+    // Ten seconds at a time, each refresh seen at the simulator before the next:
+    // one jump of 30 s would also run the 20 s time limit of a request the page
+    // had not even sent yet.
+    for (const refreshes of [1, 2, 3]) {
+      await page.clock.runFor(10_000);
+      await expect
+        .poll(async () => countOf(await sim.requests(), '/cbzios/match/livematches'))
+        .toBe(refreshes);
+    }
     await expect.poll(async () => countOf(await sim.requests(), `/match/${id}/highlights`)).toBe(1);
     await expect(page.getByTestId('live-page').getByTestId('spinner')).toHaveCount(0);
     await expect
