@@ -30,20 +30,22 @@ function stretched(body: Record<string, unknown>, list: string): Record<string, 
 }
 
 // A source string, not a function: the TypeScript runner would wrap a function in
-// helpers that do not exist inside the page. A capture listener on the document
-// sees the tap before the app does; the frame after the app's update is painted
-// before the message posted from its animation-frame callback is delivered.
+// helpers that do not exist inside the page. The figure is the browser's own (the
+// Event Timing API, as the interaction-to-next-paint metric reads it): from the
+// tap to the next frame presented after its handlers ran, in steps of 8 ms. A
+// frame-callback probe would read a frame late whenever the app itself asks for
+// the next frame. The browser leaves out a tap under 16 ms; it counts as 16.
 const PAINT_PROBE = `(() => {
-  window.__paints = [];
-  document.addEventListener('click', (event) => {
-    const start = event.timeStamp;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__paints.push(performance.now() - start);
-      channel.port2.postMessage(0);
-    });
-  }, true);
+  window.__taps = [];
+  window.__paints = new Map();
+  document.addEventListener('click', (event) => window.__taps.push(event.timeStamp), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'click') window.__paints.set(Math.round(entry.startTime), entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
+
+const FLOOR_MS = 16;
 
 // Polled with plain evaluations: the app's content security policy forbids the
 // string evaluation that waitForFunction would do inside the page.
@@ -56,8 +58,16 @@ async function until(page: Page, condition: string): Promise<void> {
 }
 
 async function lastPaint(page: Page, count: number): Promise<number> {
-  await until(page, `window.__paints.length >= ${count}`);
-  return (await page.evaluate(`window.__paints[${count - 1}]`)) as number;
+  await until(page, `window.__taps.length >= ${count}`);
+  const key = `Math.round(window.__taps[${count - 1}])`;
+  // The entry follows the frame; one under the threshold never comes.
+  const deadline = Date.now() + 1_000;
+  while (Date.now() < deadline) {
+    const ms = (await page.evaluate(`window.__paints.get(${key})`)) as number | undefined;
+    if (ms !== undefined) return ms;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return FLOOR_MS;
 }
 
 async function settle(page: Page, tab: string): Promise<void> {
@@ -103,7 +113,7 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    let taps = (await page.evaluate('window.__paints.length')) as number;
+    let taps = (await page.evaluate('window.__taps.length')) as number;
     // A plain mouse press at the target's centre: the locator's click would run its
     // actionability checks inside the page, in the middle of what is measured.
     const tap = async (testId: string, scope?: string): Promise<number> => {

@@ -7,6 +7,7 @@ import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
 import type { Transport } from '../platform/http/types.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
+import { afterFramePainted } from '../testing/frames.ts';
 import { matchInfoFixture as matchInfo } from '../testing/fixtures.ts';
 import { MatchDetails } from './MatchDetails.tsx';
 
@@ -77,11 +78,12 @@ describe('match centre screen', () => {
     await openMatchCentre(scorecardRequest);
     expect(scorecardRequest).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: 'ScoreCard' }));
-    await act(async () => {});
+    await afterFramePainted();
     expect(screen.getByTestId('no-scorecard')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Info' }));
+    await afterFramePainted();
     fireEvent.click(screen.getByRole('tab', { name: 'ScoreCard' }));
-    await act(async () => {});
+    await afterFramePainted();
     expect(scorecardRequest).toHaveBeenCalledTimes(2);
   });
 

@@ -6,13 +6,8 @@ import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import {
-  CenteredSpinner,
-  ErrorState,
-  TabPages,
-  lazyScreen,
-  useNavigator,
-} from '../platform/ui/index.ts';
+import { CenteredSpinner, ErrorState, lazyScreen, useNavigator } from '../platform/ui/index.ts';
+import { TabPages } from '../platform/ui/TabPages.tsx';
 import { RecentList, UpcomingList } from './MatchLists.tsx';
 import { _MatchesState, type MatchesFields } from './matchesState.ts';
 import styles from './Matches.module.css';

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { ScreenFrame, TabPages } from '../platform/ui/index.ts';
+import { ScreenFrame } from '../platform/ui/index.ts';
+import { TabPages } from '../platform/ui/TabPages.tsx';
 import { _HomeNewsDetailsState } from './playersProfileState.ts';
 import { getBattingStats, getBowlingStats, getPlayerInfoWidget } from './ProfileTabs.tsx';
 

@@ -1,9 +1,12 @@
+import { useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from './afterPaint.ts';
 import styles from './SegmentedControl.module.css';
 
 export interface SegmentedControlProps {
   labels: readonly string[];
   /** The chosen segment. */
   index: number;
+  /** Reported after the frame that fills the tapped segment is painted. */
   onChange(index: number): void;
   /** Names the group for screen readers. */
   label: string;
@@ -19,6 +22,29 @@ export function SegmentedControl({
   label,
   testIdPrefix = 'segment-',
 }: SegmentedControlProps) {
+  // The tapped segment fills in the tap's own frame; what the owner redraws for it
+  // (a whole list) comes in the next, so the tap never waits for that work.
+  const [tapped, setTapped] = useState<number | undefined>(undefined);
+  const pending = useRef<(() => void) | undefined>(undefined);
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  }, [onChange]);
+  useEffect(() => () => pending.current?.(), []);
+  const shown = tapped ?? index;
+
+  const choose = (i: number): void => {
+    if (i === shown) return;
+    setTapped(i);
+    pending.current?.();
+    pending.current = afterNextPaint(() => {
+      pending.current = undefined;
+      // Back to the owner's index: an owner that refuses the choice keeps its own.
+      setTapped(undefined);
+      if (i !== index) onChangeRef.current(i);
+    });
+  };
+
   return (
     <div className={styles.control} role="radiogroup" aria-label={label}>
       {labels.map((text, i) => (
@@ -26,11 +52,9 @@ export function SegmentedControl({
           key={text}
           type="button"
           role="radio"
-          aria-checked={i === index}
-          className={i === index ? `${styles.segment} ${styles.chosen}` : styles.segment}
-          onClick={() => {
-            if (i !== index) onChange(i);
-          }}
+          aria-checked={i === shown}
+          className={i === shown ? `${styles.segment} ${styles.chosen}` : styles.segment}
+          onClick={() => choose(i)}
           data-testid={`${testIdPrefix}${text}`}
         >
           {text}

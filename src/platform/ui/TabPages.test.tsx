@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { afterFramePainted } from '../../testing/frames.ts';
 import { Pager } from './Pager.tsx';
 import { TabPages } from './TabPages.tsx';
 
@@ -8,19 +9,44 @@ const labels = ['Info', 'Live Score', 'ScoreCard'];
 const page = (i: number) => <p>page {i}</p>;
 
 describe('TabPages', () => {
-  it('starts on the given tab without reporting it, and reports each tap once', () => {
+  it('starts on the given tab without reporting it, and reports each tap once', async () => {
     const onChange = vi.fn();
     render(<TabPages labels={labels} index={1} onChange={onChange} renderPage={page} />);
     expect(screen.getByTestId('tab-Live Score').getAttribute('aria-selected')).toBe('true');
     expect(onChange).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId('tab-Live Score'));
+    await afterFramePainted();
     expect(onChange).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId('tab-ScoreCard'));
     fireEvent.click(screen.getByTestId('tab-ScoreCard'));
+    await afterFramePainted();
     expect(onChange.mock.calls).toEqual([[2]]);
     expect(screen.getByTestId('tab-ScoreCard').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('moves the strip and builds the tapped page at once, and tells the owner after that frame', async () => {
+    const onChange = vi.fn();
+    render(<TabPages labels={labels} index={0} onChange={onChange} renderPage={page} />);
+    expect(screen.queryByText('page 2')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('tab-ScoreCard'));
+    expect(screen.getByTestId('tab-ScoreCard').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByText('page 2')).toBeTruthy();
+    expect(onChange).not.toHaveBeenCalled();
+
+    await afterFramePainted();
+    expect(onChange.mock.calls).toEqual([[2]]);
+  });
+
+  it('reports nothing for a tap taken back within the same frame', async () => {
+    const onChange = vi.fn();
+    render(<TabPages labels={labels} index={0} onChange={onChange} renderPage={page} />);
+    fireEvent.click(screen.getByTestId('tab-ScoreCard'));
+    fireEvent.click(screen.getByTestId('tab-Info'));
+    await afterFramePainted();
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it('follows a new index from its owner without reporting it back', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint } from './afterPaint.ts';
 import { useCarousel } from './embla.ts';
 import { TabStrip } from './TabStrip.tsx';
 import styles from './TabPages.module.css';
@@ -7,7 +8,10 @@ export interface TabPagesProps {
   labels: string[];
   /** The selected tab; a new value moves strip and pages without a report. */
   index: number;
-  /** Reported once per change by tap or swipe; never for the starting index. */
+  /**
+   * Reported once per change by tap or swipe, after the frame that shows the new
+   * tab is painted; never for the starting index.
+   */
   onChange(index: number): void;
   renderPage(index: number): ReactNode;
   /** Prefix of each label's test id; the label text follows it. */
@@ -27,29 +31,45 @@ export function TabPages({
 }: TabPagesProps) {
   const [viewportRef, api] = useCarousel(index);
   const [current, setCurrent] = useState(index);
+  // The tab whose neighbours are built: it follows `current` once the tap's frame is
+  // painted, so a tap builds or drops no page in that frame beyond the one it shows.
+  const [settled, setSettled] = useState(index);
   const [given, setGiven] = useState(index);
   const reported = useRef(index);
+  const pending = useRef<(() => void) | undefined>(undefined);
   const onChangeRef = useRef(onChange);
   const idPrefix = useId();
   useEffect(() => {
     onChangeRef.current = onChange;
   }, [onChange]);
+  useEffect(() => () => pending.current?.(), []);
 
   // A new index from the owner is taken over without reporting it back.
   if (index !== given) {
     setGiven(index);
     setCurrent(index);
+    setSettled(index);
   }
   useEffect(() => {
+    // The owner's word overrides a choice still waiting for its frame.
+    pending.current?.();
+    pending.current = undefined;
     reported.current = index;
     if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
   }, [api, index]);
 
+  // Strip and pages answer in the tap's own frame; what the owner does with the
+  // choice (a load, a spinner) follows once that frame is on screen.
   const choose = useCallback((next: number) => {
     setCurrent(next);
-    if (next === reported.current) return;
-    reported.current = next;
-    onChangeRef.current(next);
+    pending.current?.();
+    pending.current = afterNextPaint(() => {
+      pending.current = undefined;
+      setSettled(next);
+      if (next === reported.current) return;
+      reported.current = next;
+      onChangeRef.current(next);
+    });
   }, []);
 
   useEffect(() => {
@@ -88,7 +108,7 @@ export function TabPages({
               aria-labelledby={`${idPrefix}-tab-${i}`}
               aria-hidden={i === current ? undefined : true}
             >
-              {Math.abs(i - current) <= 1 ? renderPage(i) : null}
+              {i === current || Math.abs(i - settled) <= 1 ? renderPage(i) : null}
             </div>
           ))}
         </div>

@@ -1,6 +1,19 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `work` once the frame being prepared now has been painted, and returns a
+ * cancel: for what a tap sets off, so the tap's own feedback is drawn first.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  // The frame callback runs before that paint; the one it asks for, at the start of
+  // the frame after it. A task queued instead may wait behind a running animation.
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(work);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * False on the first drawing, true once that frame has been painted: for work that
  * must not stand between an answer and its first paint.
  */
@@ -8,15 +21,7 @@ export function useAfterFirstPaint(isWaiting = true): boolean {
   const [isPainted, setPainted] = useState(!isWaiting);
   useEffect(() => {
     if (isPainted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that paint; the task it queues runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setPainted(true));
   }, [isPainted]);
   return isPainted;
 }

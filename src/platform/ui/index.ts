@@ -1,3 +1,6 @@
+// The toolkit's common names. A module the first screen imports this file from is
+// part of that screen's bundle, so what only later screens use (tab pages, the
+// segmented control, the load gate) is imported from its own file instead.
 export { BottomTabBar, type BottomTab, type BottomTabBarProps } from './BottomTabBar.tsx';
 export { Card, type CardProps, type Elevation } from './Card.tsx';
 export { ColorizeText, COLORIZE_COLORS, type ColorizeTextProps } from './ColorizeText.tsx';
@@ -19,5 +22,4 @@ export { Pager, type PagerProps } from './Pager.tsx';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame.tsx';
 export { CenteredSpinner, Spinner, type SpinnerProps } from './Spinner.tsx';
-export { TabPages, type TabPagesProps } from './TabPages.tsx';
 export { TopBar, type TopBarProps } from './TopBar.tsx';
