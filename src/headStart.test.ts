@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse, Transport } from './platform/http/types.ts';
-import { headStartOfPage, takeHeadStart, withHeadStart, type HeadStart } from './headStart.ts';
+import {
+  HEAD_SENT_WAIT_MS,
+  headRequestsSent,
+  headStartOfPage,
+  takeHeadStart,
+  withHeadStart,
+  type HeadStart,
+} from './headStart.ts';
 
 const LIVE = 'http://feed.test/cbzios/match/livematches';
 const NEWS = 'http://backend.test/api/cricket/one/news';
@@ -128,5 +135,38 @@ describe('head-started requests', () => {
     expect(await answer).toBe('live');
     expect(sent).toEqual([]);
     script.remove();
+  });
+});
+
+describe('the first drawing', () => {
+  const never = new Promise<void>(() => {});
+  it.each([
+    { name: 'starts at once without a head', head: () => Promise.resolve({}), at: 0 },
+    {
+      name: 'starts as the head sends its news request',
+      head: () => Promise.resolve({ sent: new Promise<void>((r) => setTimeout(r, 40)) }),
+      at: 40,
+    },
+    {
+      name: 'waits no longer than its limit for a head that never sends',
+      head: () => Promise.resolve({ sent: never }),
+      at: HEAD_SENT_WAIT_MS,
+    },
+    {
+      name: 'waits no longer than its limit for a head script that never runs',
+      head: () => new Promise<HeadStart>(() => {}),
+      at: HEAD_SENT_WAIT_MS,
+    },
+  ])('$name', async ({ head, at }) => {
+    vi.useFakeTimers();
+    try {
+      let started = -1;
+      const t0 = Date.now();
+      void headRequestsSent(head()).then(() => (started = Date.now() - t0));
+      await vi.advanceTimersByTimeAsync(HEAD_SENT_WAIT_MS * 2);
+      expect(started).toBe(at);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,6 +16,8 @@ interface HeadRequest {
 export interface HeadStart {
   live?: HeadRequest;
   news?: HeadRequest;
+  /** Settles once the news request is on its way, or once it will not be made. */
+  sent?: Promise<void>;
 }
 
 type Scope = { __stumporaHeadStart?: HeadStart | null };
@@ -99,5 +101,28 @@ export function headStartOfPage(
     const timer = setTimeout(done, HEAD_SCRIPT_WAIT_MS);
     script.addEventListener('load', done, { once: true });
     script.addEventListener('error', done, { once: true });
+  });
+}
+
+/** How long the first drawing waits at most for the head to send its news request. */
+export const HEAD_SENT_WAIT_MS = 150;
+
+/**
+ * Settles once the head's news request has left (at once without a head), or after
+ * `ms`. The live answer and the app's code arrive together; whichever runs first
+ * holds the main thread, and the app's start-up would keep the news request
+ * waiting behind it for as long as it runs, a whole round trip at phone speed.
+ */
+export function headRequestsSent(
+  head: Promise<HeadStart>,
+  ms: number = HEAD_SENT_WAIT_MS,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    head.then((h) => (h.sent ?? Promise.resolve()).then(done, done), done);
   });
 }

@@ -6,11 +6,16 @@ import { MyApp } from './app/MyApp.tsx';
 import { createServices } from './app/createServices.ts';
 import { createApidata } from './data/apidata.ts';
 import { transport } from './platform/http/index.ts';
-import { headStartOfPage, withHeadStart } from './headStart.ts';
+import { headRequestsSent, headStartOfPage, withHeadStart } from './headStart.ts';
 
 // The Home requests the page head already sent answer the app's own first ones.
 const services = createServices();
-const apidata = createApidata(withHeadStart(transport, headStartOfPage()), services.settings);
+const head = headStartOfPage();
+const apidata = createApidata(withHeadStart(transport, head), services.settings);
 
+// The first drawing lets the head's news request leave first: that request stands
+// between the user and the scores, the drawing only between them and a spinner.
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<MyApp services={{ ...services, apidata }} />);
+void headRequestsSent(head).then(() => {
+  if (root) createRoot(root).render(<MyApp services={{ ...services, apidata }} />);
+});

@@ -27,7 +27,12 @@ function runHead(live: string | Error, native = false, window: Record<string, un
   if (native) window.Capacitor = { isNativePlatform: () => true };
   runInNewContext(headStartSource(settings), { window, fetch, TextDecoder, Uint8Array });
   const head = window.__stumporaHeadStart as
-    { live: { answer: Promise<unknown> }; news: { answer: Promise<unknown> } } | undefined;
+    | {
+        live: { answer: Promise<unknown> };
+        news: { answer: Promise<unknown> };
+        sent: Promise<void>;
+      }
+    | undefined;
   return { sent, head };
 }
 
@@ -41,6 +46,9 @@ describe('page head script', () => {
   it('asks for the live matches, then for the news with the app’s own request', async () => {
     const { sent, head } = runHead('{"matches":[]}');
     expect(sent.map((s) => s.url)).toEqual([LIVE]);
+    // Settled as the news request leaves, so the app may take the main thread.
+    await head?.sent;
+    expect(sent.map((s) => s.url)).toEqual([LIVE, NEWS]);
     expect(await settle(head?.news.answer)).toBe('answered');
     expect(sent).toEqual([
       { url: LIVE, method: 'GET', cache: 'no-store' },
@@ -62,6 +70,7 @@ describe('page head script', () => {
     const { sent, head } = runHead(live);
     expect(await settle(head?.live.answer)).toBe(liveOutcome);
     expect(await settle(head?.news.answer)).toBe('skipped');
+    await head?.sent;
     expect(sent.map((s) => s.url)).toEqual([LIVE]);
   });
 

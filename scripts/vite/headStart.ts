@@ -2,7 +2,8 @@
 // inline scripts. It starts the two Home requests while the app's code is still
 // loading, exactly as the app would make them (the live matches, then, once their
 // answer is in and reads as a JSON object, the news), and leaves both answers on
-// `window` for the app, which takes each one once instead of asking again.
+// `window` for the app, which takes each one once instead of asking again; `sent`
+// settles once the news request is on its way or will not be made.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { Settings } from '../../src/app/settingsRules.ts';
@@ -36,23 +37,28 @@ export function headStartSource(settings: Settings): string {
       }, fail('body'));
     }, fail('connect'));
   }
+  var markSent;
+  var sent = new Promise(function (resolve) { markSent = resolve; });
   var live = send(${json(liveUrl)}, { method: 'GET' });
   var news = live.then(function (answer) {
     var value = JSON.parse(new TextDecoder().decode(answer.body));
     if (!value || typeof value !== 'object' || Array.isArray(value)) throw new Error('not an object');
-    return send(${json(newsUrl)}, {
+    var request = send(${json(newsUrl)}, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
       body: ${json(newsBody)}
     });
+    markSent();
+    return request;
   }, function () { throw { stage: 'skipped' }; }).catch(function (error) {
     throw error && error.stage ? error : { stage: 'skipped' };
   });
   live.catch(function () {});
-  news.catch(function () {});
+  news.then(markSent, markSent);
   w.${HEAD_START_GLOBAL} = {
     live: { method: 'GET', url: ${json(liveUrl)}, answer: live },
-    news: { method: 'POST', url: ${json(newsUrl)}, body: ${json(newsBody)}, answer: news }
+    news: { method: 'POST', url: ${json(newsUrl)}, body: ${json(newsBody)}, answer: news },
+    sent: sent
   };
 })();
 `;
