@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from './afterPaint.ts';
+import { useNextPaintSlot } from './afterPaint.ts';
 import styles from './SegmentedControl.module.css';
 
 export interface SegmentedControlProps {
@@ -25,20 +25,17 @@ export function SegmentedControl({
   // The tapped segment fills in the tap's own frame; what the owner redraws for it
   // (a whole list) comes in the next, so the tap never waits for that work.
   const [tapped, setTapped] = useState<number | undefined>(undefined);
-  const pending = useRef<(() => void) | undefined>(undefined);
+  const later = useNextPaintSlot();
   const onChangeRef = useRef(onChange);
   useEffect(() => {
     onChangeRef.current = onChange;
   }, [onChange]);
-  useEffect(() => () => pending.current?.(), []);
   const shown = tapped ?? index;
 
   const choose = (i: number): void => {
     if (i === shown) return;
     setTapped(i);
-    pending.current?.();
-    pending.current = afterNextPaint(() => {
-      pending.current = undefined;
+    later.run(() => {
       // Back to the owner's index: an owner that refuses the choice keeps its own.
       setTapped(undefined);
       if (i !== index) onChangeRef.current(i);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { afterNextPaint } from './afterPaint.ts';
+import { useNextPaintSlot } from './afterPaint.ts';
 import { useCarousel } from './embla.ts';
 import { TabStrip } from './TabStrip.tsx';
 import styles from './TabPages.module.css';
@@ -36,13 +36,12 @@ export function TabPages({
   const [settled, setSettled] = useState(index);
   const [given, setGiven] = useState(index);
   const reported = useRef(index);
-  const pending = useRef<(() => void) | undefined>(undefined);
+  const later = useNextPaintSlot();
   const onChangeRef = useRef(onChange);
   const idPrefix = useId();
   useEffect(() => {
     onChangeRef.current = onChange;
   }, [onChange]);
-  useEffect(() => () => pending.current?.(), []);
 
   // A new index from the owner is taken over without reporting it back.
   if (index !== given) {
@@ -52,25 +51,25 @@ export function TabPages({
   }
   useEffect(() => {
     // The owner's word overrides a choice still waiting for its frame.
-    pending.current?.();
-    pending.current = undefined;
+    later.cancel();
     reported.current = index;
     if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
-  }, [api, index]);
+  }, [api, index, later]);
 
   // Strip and pages answer in the tap's own frame; what the owner does with the
   // choice (a load, a spinner) follows once that frame is on screen.
-  const choose = useCallback((next: number) => {
-    setCurrent(next);
-    pending.current?.();
-    pending.current = afterNextPaint(() => {
-      pending.current = undefined;
-      setSettled(next);
-      if (next === reported.current) return;
-      reported.current = next;
-      onChangeRef.current(next);
-    });
-  }, []);
+  const choose = useCallback(
+    (next: number) => {
+      setCurrent(next);
+      later.run(() => {
+        setSettled(next);
+        if (next === reported.current) return;
+        reported.current = next;
+        onChangeRef.current(next);
+      });
+    },
+    [later],
+  );
 
   useEffect(() => {
     if (!api) return;

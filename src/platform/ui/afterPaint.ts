@@ -13,6 +13,35 @@ export function afterNextPaint(work: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+export interface NextPaintSlot {
+  /** Runs `work` after the next paint, in place of any work still waiting. */
+  run(work: () => void): void;
+  cancel(): void;
+}
+
+/** One piece of work at a time waiting for the next paint; unmounting drops it. */
+export function useNextPaintSlot(): NextPaintSlot {
+  const [slot] = useState<NextPaintSlot>(() => {
+    let cancelWaiting: (() => void) | undefined;
+    const cancel = (): void => {
+      cancelWaiting?.();
+      cancelWaiting = undefined;
+    };
+    return {
+      run(work) {
+        cancel();
+        cancelWaiting = afterNextPaint(() => {
+          cancelWaiting = undefined;
+          work();
+        });
+      },
+      cancel,
+    };
+  });
+  useEffect(() => slot.cancel, [slot]);
+  return slot;
+}
+
 /**
  * False on the first drawing, true once that frame has been painted: for work that
  * must not stand between an answer and its first paint.
