@@ -207,6 +207,8 @@ export interface InningsRecord extends JsonObject {
 export interface CommentaryLine extends JsonObject {
   o_no?: string;
   comm?: string;
+  /** The ball's outcome on some lines ("FOUR", "SIX", "W"); "NONE" or absent otherwise. */
+  event?: string;
   timestamp?: string;
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
 import { settings } from '../app/settings.ts';
-import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
+import type { CommentaryLine, InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
 import { Scorecard } from './Scorecard.tsx';
@@ -127,6 +127,42 @@ describe('scorecard page', () => {
     screen.getByTestId('try-again').click();
     expect(onRetry).toHaveBeenCalledOnce();
     expect(screen.getByText('Scorecard not available yet')).toBeTruthy();
+  });
+});
+
+describe('commentary lines without text', () => {
+  const drawn = () =>
+    screen.queryAllByTestId('commentary-line').map((card) => ({
+      badge: within(card).queryByTestId('over-badge')?.textContent ?? null,
+      text: card.textContent,
+    }));
+  it.each([
+    { title: 'neither text nor over: left out', line: {}, cards: [] },
+    { title: 'blank text, no over: left out', line: { comm: '  ' }, cards: [] },
+    { title: 'null text, no over: left out', line: { comm: null }, cards: [] },
+    {
+      title: 'an over and no text: the badge alone',
+      line: { o_no: '12.3' },
+      cards: [{ badge: '12.3', text: '12.3' }],
+    },
+    {
+      title: 'an over, blank text and an outcome: badge and outcome',
+      line: { o_no: '12.4', comm: '', event: 'FOUR' },
+      cards: [{ badge: '12.4', text: '12.4FOUR' }],
+    },
+    {
+      title: 'an over, no text and no outcome ("NONE"): the badge alone',
+      line: { o_no: '12.5', event: 'NONE' },
+      cards: [{ badge: '12.5', text: '12.5' }],
+    },
+  ])('$title', ({ line, cards }) => {
+    render(<CommentaryList lines={[line as CommentaryLine, { o_no: '1.1', comm: 'next ball' }]} />);
+    const all = drawn();
+    expect(all.at(-1)?.text).toBe('1.1next ball');
+    expect(all.slice(0, -1).map(({ badge, text }) => ({ badge, text }))).toEqual(cards);
+    // No empty text box beside a lone badge.
+    for (const card of screen.getAllByTestId('commentary-line').slice(0, -1))
+      expect(card.children).toHaveLength(card.textContent === cards[0]?.badge ? 1 : 2);
   });
 });
 
