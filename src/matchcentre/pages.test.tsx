@@ -6,6 +6,7 @@ import { settings } from '../app/settings.ts';
 import type { CommentaryLine, InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
+import { MatchInfo } from './MatchInfo.tsx';
 import { Scorecard } from './Scorecard.tsx';
 
 afterEach(cleanup);
@@ -238,5 +239,39 @@ describe('live score page', () => {
     expect(document.querySelector('[onerror]')).toBeNull();
     expect(hit).not.toHaveBeenCalled();
     expect(lines[2]?.textContent).toBe('25.3');
+  });
+});
+
+describe('info page status', () => {
+  const withStatus = (status: string): MatchInfoResponse => ({
+    ...info,
+    header: { match_desc: 'Test', status },
+  });
+  const statusShown = () =>
+    /Status : (.*)Location/.exec(screen.getByTestId('match-info-card').textContent ?? '')?.[1];
+  it.each([
+    { title: 'no live record: the match info', live: undefined, shown: 'AUS opt to bowl' },
+    {
+      title: 'a live record: its newer status',
+      live: { match_id: '1', header: { status: 'Innings Break' } },
+      shown: 'Innings Break',
+    },
+    {
+      title: 'a live record without a status: the match info',
+      live: { match_id: '1', header: {} },
+      shown: 'AUS opt to bowl',
+    },
+  ])('$title', ({ live, shown }) => {
+    const page = (liveData: MatchDetailsFields['liveData']) => (
+      <MatchInfo
+        fields={fields({ infoLoading: false, matchInfo: withStatus('AUS opt to bowl'), liveData })}
+        onOpenSquad={() => {}}
+        onRetry={() => {}}
+      />
+    );
+    const { rerender } = render(page(undefined));
+    expect(statusShown()).toBe('AUS opt to bowl');
+    rerender(page(live));
+    expect(statusShown()).toBe(shown);
   });
 });
