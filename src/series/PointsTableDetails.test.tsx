@@ -39,8 +39,14 @@ async function openTable(answer: PointsTableAnswer) {
   await act(async () => {});
 }
 
+interface GroupCase {
+  title: string;
+  groups: Record<string, string[]>;
+  names: string[];
+}
+
 describe('points table groups', () => {
-  it.each([
+  it.each<GroupCase>([
     {
       title: 'a group stage names each group above its own table',
       groups: { 'Group A': ['India', 'Pakistan'], 'Group B': ['England', 'Ireland'] },
@@ -51,24 +57,19 @@ describe('points table groups', () => {
       groups: { Teams: ['India', 'England'] },
       names: [],
     },
-  ] satisfies { title: string; groups: Record<string, string[]>; names: string[] }[])(
-    '$title',
-    async ({ groups, names }) => {
-      await openTable(table(groups));
-      const sections = screen.getAllByTestId('points-group');
-      expect(sections).toHaveLength(Object.keys(groups).length);
-      expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(
-        names,
-      );
-      sections.forEach((section, i) => {
-        const name = within(section).queryByTestId('points-group-name');
-        expect(name?.textContent ?? null).toBe(names[i] ?? null);
-        // The name stands above the column titles, and the group's teams below them.
-        if (name)
-          expect(name.compareDocumentPosition(within(section).getByTestId('points-header'))).toBe(
-            Node.DOCUMENT_POSITION_FOLLOWING,
-          );
-      });
-    },
-  );
+  ])('$title', async ({ groups, names }) => {
+    await openTable(table(groups));
+    const sections = screen.getAllByTestId('points-group');
+    expect(sections).toHaveLength(Object.keys(groups).length);
+    expect(screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(names);
+    sections.forEach((section, i) => {
+      const name = within(section).queryByTestId('points-group-name');
+      expect(name?.textContent ?? null).toBe(names[i] ?? null);
+      // The name stands above the column titles, and the group's teams below them.
+      if (name)
+        expect(name.compareDocumentPosition(within(section).getByTestId('points-header'))).toBe(
+          Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+    });
+  });
 });
