@@ -111,7 +111,8 @@ test.describe('match centre', () => {
     await page.getByTestId('squad-team2').click();
     await expect(page.getByText('Player Details')).toBeVisible();
     await expect(page.getByTestId('squad-row').first()).toBeVisible();
-    await expect(page.getByTestId('banner-strip')).toBeVisible();
+    // The web keeps no strip for a banner it never draws.
+    await expect(page.getByTestId('banner-strip')).toHaveCount(0);
     await expect.poll(() => consoleLines.includes('BannerAd event loaded')).toBe(true);
     await page.clock.runFor(1_000);
     await page.screenshot({ path: 'e2e/screenshots/squad.png' });

@@ -37,7 +37,8 @@ test.describe('player search', () => {
     await expect(search.field()).toHaveAttribute('autocapitalize', 'none');
     await expect(search.names().first()).toHaveText(popular[0]?.fullName ?? '');
     await expect(search.rows().first()).toContainText(popular[0]?.teamName ?? '');
-    await expect(page.getByTestId('banner-strip')).toBeVisible();
+    // The web keeps no strip for a banner it never draws.
+    await expect(page.getByTestId('banner-strip')).toHaveCount(0);
     await expect.poll(() => consoleLines.includes('BannerAd event loaded')).toBe(true);
     const box = await search.rows().first().boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
