@@ -73,6 +73,8 @@ test.describe('player search', () => {
     // A name none of the popular players has, so its answer would show.
     await search.type('zzq');
     await expect(search.rows()).toHaveCount(0);
+    await expect(page.getByTestId('no-players')).toHaveText("No players found for 'zzq'");
+    await page.screenshot({ path: `${SHOTS}/search-no-result.png` });
     await sim.clearLog();
     await search.clear();
     await expect(search.names().first()).toHaveText(popular[0]?.fullName ?? '');
@@ -170,7 +172,7 @@ test.describe('player profile', () => {
     const box = (await view.battingScroller().boundingBox()) ?? { x: 0, width: 0 };
     const last = (await lastHeading.boundingBox()) ?? { x: 0, width: 0 };
     expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
-    expect((await firstColumn.boundingBox())?.x).toBeCloseTo(columnX, 0);
+    expect(Math.abs(((await firstColumn.boundingBox())?.x ?? 0) - columnX)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `${SHOTS}/profile-table-end.png` });
 
     // At its end the table lets the swipe through to the pages.

@@ -152,6 +152,10 @@ test.describe('series screens', () => {
     const titles = [0, 1, 2, 3, 5, 6, 7].map((i) => table.title[i] ?? '');
     for (const [g, key] of table.order.entries()) {
       const group = view.groups().nth(g);
+      // A group stage names its groups; a single-group table needs no name.
+      if (table.order.length > 1)
+        await expect(group.getByRole('heading', { level: 2 })).toHaveText(key);
+      else await expect(group.getByRole('heading')).toHaveCount(0);
       await expect(group.getByTestId('points-header').locator('span')).toHaveText(titles);
       const teams = table.group[key] ?? [];
       await expect(group.getByTestId('points-team')).toHaveCount(teams.length);
