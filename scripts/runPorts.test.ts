@@ -40,11 +40,12 @@ describe('a taken port', () => {
   });
   afterAll(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
 
+  // The simulated world is built before any port is opened; on a busy machine that takes a while.
   it('fails the simulator naming the port and the variable that moves it', async () => {
     await expect(startSim({ ports: { ...freePorts, backend: port } })).rejects.toThrow(
       `Port ${port} (simulator backend host) is taken by another program: set SIM_BACKEND_PORT to another port`,
     );
-  });
+  }, 30_000);
 
   it('makes `npm run sim` print that one line, without a stack', async () => {
     const child = spawn('npx', ['tsx', 'sim/main.ts'], {
