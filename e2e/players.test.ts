@@ -158,7 +158,11 @@ test.describe('player profile', () => {
     const { max } = await view.battingScroll();
     expect(max).toBeGreaterThan(100);
     const firstColumn = view.batting().locator('td').first();
-    const columnX = (await firstColumn.boundingBox())?.x ?? 0;
+    // Measured from the table's box: the pages may still be settling sideways.
+    const columnOffset = async () =>
+      ((await firstColumn.boundingBox())?.x ?? 0) -
+      ((await view.battingScroller().boundingBox())?.x ?? 0);
+    const columnX = await columnOffset();
 
     for (let swipes = 0; (await view.battingScroll()).left < max; swipes++) {
       expect(swipes).toBeLessThan(8);
@@ -172,7 +176,7 @@ test.describe('player profile', () => {
     const box = (await view.battingScroller().boundingBox()) ?? { x: 0, width: 0 };
     const last = (await lastHeading.boundingBox()) ?? { x: 0, width: 0 };
     expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
-    expect(Math.abs(((await firstColumn.boundingBox())?.x ?? 0) - columnX)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await columnOffset()) - columnX)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: `${SHOTS}/profile-table-end.png` });
 
     // At its end the table lets the swipe through to the pages.
