@@ -1,7 +1,8 @@
 // Whole matches played by the engine keep the laws of the game.
 import { describe, expect, it } from 'vitest';
 import { World } from '../world/world.ts';
-import { oversText, playMatch } from './play.ts';
+import { oversText } from './clock.ts';
+import { playMatch } from './play.ts';
 import type { MatchState } from './types.ts';
 
 describe('overs text', () => {

@@ -8,7 +8,7 @@ import {
   dayStartTick,
   oversText,
   timetableOf,
-} from './play.ts';
+} from './clock.ts';
 import type { BatEntry, BowlEntry, CommLine, Innings, MatchSetup, MatchState } from './types.ts';
 import type { Player } from '../world/players.ts';
 import type { Team } from '../world/teams.ts';

@@ -98,6 +98,7 @@ export interface Innings {
   isSuperOver: boolean;
   /** Legal balls and wickets that end the innings. */
   ballLimit: number;
+
   wicketLimit: number;
   target?: number;
   /** The next legal ball is a free hit (after a no-ball in a limited-overs match). */
@@ -105,6 +106,24 @@ export interface Innings {
   /** Phrases and ball codes of the over under way, so an over never repeats a phrase. */
   overPhrases: Set<string>;
   overCodes: string[];
+  /** Every over bowled so far, the last one too when the innings ended inside it. */
+  overs: OverRecord[];
+}
+
+/** One over as it was bowled, for summaries over by over. */
+export interface OverRecord {
+  /** 1 for the first over. */
+  num: number;
+  bowlerId: string;
+  /** Runs and wickets in the over. */
+  runs: number;
+  wkts: number;
+  /** The feed's ball codes: "0", "4", "Wd", "2Nb", "1L", "W". */
+  codes: readonly string[];
+  /** The innings score and wickets at the end of the over. */
+  score: number;
+  totalWkts: number;
+  legalBalls: number;
 }
 
 export interface CommLine {
