@@ -53,6 +53,7 @@ export function newInnings(
       .sort((a, b) => b.bowlSkill - a.bowlSkill)
       .slice(0, 1);
   }
+  const ballLimit = superOver ? 6 : (m.st.oversPerSide ?? OVER_LIMIT[m.format]) * 6;
   const team = (side: Side) => (side === 'team1' ? m.setup.team1 : m.setup.team2);
   return {
     num,
@@ -77,7 +78,9 @@ export function newInnings(
     isDeclared: false,
     followOn: false,
     isSuperOver: superOver,
-    ballLimit: superOver ? 6 : OVER_LIMIT[m.format] * 6,
+    ballLimit,
+    fullBalls: ballLimit,
+    cuts: [],
     wicketLimit: superOver ? 2 : 10,
     freeHit: false,
     overPhrases: new Set(),

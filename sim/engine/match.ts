@@ -5,7 +5,7 @@ import type { Player } from '../world/players.ts';
 import { rngFor, type Rng } from '../world/rng.ts';
 import { DAY_BALLS, TEST_DAYS, timetableOf, type Timetable } from './clock.ts';
 import { pitchOf, type Pitch } from './model.ts';
-import type { Innings, MatchSetup, MatchState } from './types.ts';
+import type { Innings, MatchSetup, MatchState, RainKind } from './types.ts';
 
 export interface Streams {
   /** What each delivery brings, and who is out how: everything on the scorecard. */
@@ -41,6 +41,17 @@ export interface TestDay {
   rainTicks: number;
 }
 
+/** When rain comes (innings 0: before the toss) and how many overs are left after it. */
+export interface RainPlan {
+  kind: RainKind;
+  innings: 0 | 1 | 2;
+  /** Legal balls of that innings bowled when rain stops play. */
+  atBall: number;
+  delayTicks: number;
+  /** Overs per side (in the chase: of the chase) once play resumes; 0 when it never does. */
+  overs: number;
+}
+
 export class Match {
   readonly st: MatchState;
   readonly streams: Streams;
@@ -49,6 +60,8 @@ export class Match {
   readonly xis: readonly [readonly Player[], readonly Player[]];
   /** Ticks played so far. */
   t = 0;
+  /** The tick of the toss: the first, unless rain held it up. */
+  tossTick = 1;
   /** The tick on which a break or a pause ends. */
   resumeTick = 0;
   /** The innings that starts when the break ends. */
@@ -56,6 +69,9 @@ export class Match {
   /** Bowlers of the innings under way, over by over. */
   history: string[] = [];
   superOvers = 0;
+  /** How rain takes this limited-overs match, if it does, and whether it has come. */
+  rain: RainPlan | undefined;
+  rainCame = false;
   readonly day: TestDay = { sessionBalls: 0, dayBalls: 0, session: 0, rainAt: -1, rainTicks: 0 };
   /** The names the commentary uses: the short name unless it is shared in the match. */
   private readonly commName = new Map<string, string>();

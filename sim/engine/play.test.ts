@@ -25,7 +25,7 @@ describe('finished matches', () => {
     for (const st of finished) {
       expect(st.phase).toBe('complete');
       expect(st.result).toMatch(
-        /^(.+ won by (\d+ wkts?|\d+ runs?|an innings and \d+ runs?)|Match tied( \(.+ won the Super Over\))?|Match drawn)$/,
+        /^(.+ won by (\d+ wkts?|\d+ runs?|an innings and \d+ runs?)( \(DLS\))?|Match tied( \(.+ won the Super Over\))?|Match drawn|No result due to rain|Match abandoned without toss due to rain)$/,
       );
     }
   });

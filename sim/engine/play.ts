@@ -2,7 +2,8 @@
 // ticks depends only on the setup and n, so any moment can be rebuilt exactly, and
 // a replay can be carried on from where it stopped. The rooms it runs through:
 // `ball` (one delivery), `bowling` (who bowls), `innings` (overs, declarations),
-// `results`, `testDay` (a Test's sessions), `commentary` (the lines).
+// `results`, `testDay` (a Test's sessions), `weather` (rain in limited overs),
+// `commentary` (the lines).
 import { deliver } from './ball.ts';
 import { BREAK_TICKS, SUPER_OVER_BREAK, TOSS_TICKS } from './clock.ts';
 import { note } from './commentary.ts';
@@ -11,6 +12,14 @@ import { Match, isWomen } from './match.ts';
 import { parRate } from './model.ts';
 import { closeInnings } from './results.ts';
 import { planRain, resumeTest, testClock } from './testDay.ts';
+import {
+  afterDelay,
+  afterRain,
+  delayStart,
+  lateStartNote,
+  planWeather,
+  rainCheck,
+} from './weather.ts';
 import type { MatchSetup, MatchState } from './types.ts';
 
 /** Runs one match forward; `advance` can be called again with a later tick. */
@@ -20,6 +29,7 @@ export class MatchRunner {
   constructor(setup: MatchSetup, tickMs: number) {
     this.m = new Match(setup, tickMs);
     planRain(this.m);
+    this.m.rain = planWeather(this.m);
   }
 
   get st(): MatchState {
@@ -48,11 +58,13 @@ function step(m: Match, toTick: number): void {
   const st = m.st;
   const t = m.t;
   if (t === 1) {
+    if (delayStart(m)) return;
     toss(m);
     return;
   }
   if (st.phase === 'toss') {
-    if (t <= TOSS_TICKS) return waitUntil(m, TOSS_TICKS + 1, toTick);
+    const first = m.tossTick + TOSS_TICKS;
+    if (t < first) return waitUntil(m, first, toTick);
     st.innings.push(newInnings(m, 1));
     st.phase = 'play';
   }
@@ -63,6 +75,7 @@ function step(m: Match, toTick: number): void {
   const inn = m.innings;
   if (!inn) return;
   deliver(m, inn);
+  if (m.format !== 'TEST') rainCheck(m, inn);
   const overDone = inn.legalBalls % 6 === 0 && inn.current === undefined;
   if (inn.isComplete) {
     m.pending = closeInnings(m, inn);
@@ -93,7 +106,16 @@ function resume(m: Match): boolean {
   if (st.phase === 'pause') {
     const was = st.pause;
     st.pause = undefined;
-    if (!resumeTest(m, was)) return false;
+    if (was === 'delay') {
+      if (afterDelay(m)) {
+        toss(m);
+        lateStartNote(m);
+      }
+      return false;
+    }
+    if (m.format !== 'TEST') {
+      if (!afterRain(m)) return false;
+    } else if (!resumeTest(m, was)) return false;
   }
   if (m.pending) {
     st.innings.push(m.pending);
@@ -112,6 +134,7 @@ function toss(m: Match): void {
   if (m.setup.battingFirst) decision = m.setup.battingFirst === winner ? 'bat' : 'bowl';
   m.st.toss = { winner, decision };
   m.st.phase = 'toss';
+  m.tossTick = m.t;
   const team = winner === 'team1' ? m.setup.team1 : m.setup.team2;
   note(m, `${team.name} have won the toss and have opted to ${decision}`);
 }

@@ -2,8 +2,9 @@
 // wickets or an innings, ties and super overs.
 import { SUPER_OVERS_MAX, oversText } from './clock.ts';
 import { note, plural } from './commentary.ts';
+import { chaseTarget, G50 } from './dls.ts';
 import { newInnings, sideOfTeam } from './innings.ts';
-import type { Match } from './match.ts';
+import { isWomen, type Match } from './match.ts';
 import type { Innings, MatchState } from './types.ts';
 
 export function finish(
@@ -23,10 +24,15 @@ export function finish(
   note(m, `<b>${result}</b>`);
 }
 
+export const g50Of = (m: Match): number => G50[isWomen(m.setup) ? 'women' : 'men'];
+
+/** A result reached on a revised target carries the method's mark, as the feed writes it. */
+const mark = (inn: Innings) => (inn.revisedTarget ? ' (DLS)' : '');
+
 function wonByWickets(m: Match, inn: Innings): void {
   finish(
     m,
-    `${inn.batTeam.name} won by ${plural(inn.wicketLimit - inn.wkts, 'wkt', 'wkts')}`,
+    `${inn.batTeam.name} won by ${plural(inn.wicketLimit - inn.wkts, 'wkt', 'wkts')}${mark(inn)}`,
     inn.batTeam.id,
     'wickets',
   );
@@ -39,10 +45,11 @@ export function closeInnings(m: Match, inn: Innings): Innings | undefined {
   if (m.format !== 'TEST') {
     if (inn.num === 1) {
       const next = newInnings(m, 2);
-      next.target = inn.score + 1;
+      next.target = chaseTarget(inn, next.ballLimit, g50Of(m));
+      next.revisedTarget = inn.cuts.length > 0;
       note(
         m,
-        `<b>Innings Break</b>: ${head}. ${next.batTeam.name} need ${next.target} runs to win`,
+        `<b>Innings Break</b>: ${head}. ${next.batTeam.name} need ${next.target} runs to win${next.ballLimit < inn.ballLimit || next.revisedTarget ? ` from ${plural(next.ballLimit / 6, 'over', 'overs')}${mark(next)}` : ''}`,
       );
       return next;
     }
@@ -103,7 +110,7 @@ export function closeChase(m: Match, inn: Innings): Innings | undefined {
   }
   finish(
     m,
-    `${inn.bowlTeam.name} won by ${plural(target - 1 - inn.score, 'run', 'runs')}`,
+    `${inn.bowlTeam.name} won by ${plural(target - 1 - inn.score, 'run', 'runs')}${mark(inn)}`,
     inn.bowlTeam.id,
     'runs',
   );
