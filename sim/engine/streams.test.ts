@@ -3,8 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { World } from '../world/world.ts';
 import { playMatch } from './play.ts';
-import { highlightsOf, liveRecord, scorecardOf, type JsonObject } from './render.ts';
-import type { MatchSetup } from './types.ts';
+import { highlightsOf, liveRecord, scorecardOf } from './render.ts';
 
 const altered = vi.hoisted(() => ({ on: false }));
 
@@ -26,30 +25,29 @@ const HOUR = 3_600_000;
 const START = Date.UTC(2025, 5, 1, 12);
 
 interface Week {
-  live: JsonObject[];
+  live: string[];
   cards: Map<string, string>;
   lines: string[];
 }
 
-/** A seeded week: the live list every hour, then every match's final scorecard. */
+/** A seeded week: every hour each listed match's record and scorecard, then the fixtures' ends. */
 function week(): Week {
-  const world = new World({ seed: 11, startTime: START, tickMs: 6000 });
-  const live: JsonObject[] = [];
-  const seen = new Map<string, MatchSetup>();
+  // A ball every 30 s: a week of fewer, whole matches, Tests with their breaks.
+  const world = new World({ seed: 11, startTime: START, tickMs: 30_000 });
+  const live: string[] = [];
+  const lines: string[] = [];
   for (let h = 0; h < 7 * 24; h++) {
     const now = START + h * HOUR;
     for (const setup of world.liveSetups(now)) {
-      seen.set(setup.id, setup);
-      live.push(liveRecord(world.stateOf(setup, now), world.tickMs));
+      const st = world.stateOf(setup, now);
+      live.push(JSON.stringify([liveRecord(st, world.tickMs), scorecardOf(st)]));
+      lines.push(JSON.stringify(highlightsOf(st)));
     }
   }
-  for (const f of world.fixtures) seen.set(f.id, f);
   const cards = new Map<string, string>();
-  const lines: string[] = [];
-  for (const [id, setup] of seen) {
-    const st = playMatch(setup, Number.MAX_SAFE_INTEGER, world.tickMs);
-    cards.set(id, JSON.stringify([scorecardOf(st), st.result]));
-    lines.push(JSON.stringify(highlightsOf(st)));
+  for (const f of world.fixtures) {
+    const st = playMatch(f, Number.MAX_SAFE_INTEGER, world.tickMs);
+    cards.set(f.id, JSON.stringify([scorecardOf(st), st.result]));
   }
   return { live, cards, lines };
 }
@@ -64,8 +62,8 @@ describe('separate streams', () => {
     // The altered table was in use: the commentary reads differently.
     expect(after.lines.join('\n')).toContain('a brand-new phrase for');
     expect(after.lines).not.toEqual(before.lines);
-    expect(after.live.length).toBeGreaterThan(500);
-    expect(after.live).toEqual(before.live);
+    expect(after.live.length).toBeGreaterThan(400);
+    for (const [i, rec] of before.live.entries()) expect(after.live[i], `sample ${i}`).toBe(rec);
     expect([...after.cards.keys()]).toEqual([...before.cards.keys()]);
     for (const [id, card] of before.cards) expect(after.cards.get(id), id).toBe(card);
   }, 120_000);
