@@ -49,6 +49,25 @@ describe('finished matches', () => {
     }
   });
 
+  it('keep every over as it was bowled, adding up to the innings', () => {
+    for (const st of finished) {
+      for (const inn of st.innings) {
+        const overs = inn.overs;
+        if (inn.legalBalls === 0 && inn.overCodes.length === 0) continue;
+        expect(overs.map((o) => o.num)).toEqual(overs.map((_, i) => i + 1));
+        expect(overs.reduce((s, o) => s + o.runs, 0)).toBe(inn.score);
+        expect(overs.reduce((s, o) => s + o.wkts, 0)).toBe(inn.wkts);
+        expect(overs.at(-1)).toMatchObject({
+          score: inn.score,
+          totalWkts: inn.wkts,
+          legalBalls: inn.legalBalls,
+        });
+        const bowlers = new Set(inn.bowlers.map((b) => b.player.id));
+        for (const o of overs) expect(bowlers.has(o.bowlerId)).toBe(true);
+      }
+    }
+  });
+
   it('let the chasing side win only by reaching the target', () => {
     for (const st of finished.filter((s) => s.setup.format !== 'TEST')) {
       const chase = st.innings[1];
