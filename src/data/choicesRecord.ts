@@ -19,7 +19,8 @@ export const CHOICES_VERSION = 1;
 const THEMES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 
 type Loose = Record<string, unknown>;
-const isObject = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Loose =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 function teamOf(v: unknown): FollowedTeam | undefined {
@@ -31,7 +32,11 @@ function reminderOf(v: unknown): Reminder | undefined {
   if (!isObject(v)) return undefined;
   const { matchId, notificationId, startTime, title, detail } = v;
   if (!isText(matchId) || matchId === '' || !isText(title) || !isText(detail)) return undefined;
-  if (typeof notificationId !== 'number' || !Number.isInteger(notificationId) || notificationId <= 0)
+  if (
+    typeof notificationId !== 'number' ||
+    !Number.isInteger(notificationId) ||
+    notificationId <= 0
+  )
     return undefined;
   if (typeof startTime !== 'number' || !Number.isInteger(startTime)) return undefined;
   return { matchId, notificationId, startTime, title, detail };
@@ -68,7 +73,10 @@ export function readChoices(text: string | null): ReadResult {
   }
   if (!isObject(value)) return { choices: DEFAULT_CHOICES, problems: ['not an object'] };
   if (value.version !== CHOICES_VERSION)
-    return { choices: DEFAULT_CHOICES, problems: [`unknown version ${JSON.stringify(value.version)}`] };
+    return {
+      choices: DEFAULT_CHOICES,
+      problems: [`unknown version ${JSON.stringify(value.version)}`],
+    };
   const problems: string[] = [];
   const followedTeams = listOf(value.followedTeams, teamOf, (t) => t.id);
   if (!Array.isArray(value.followedTeams) || followedTeams.length !== value.followedTeams.length)

@@ -10,11 +10,6 @@ export const THEME_HINT_KEY = 'stumpora.theme';
 export const DARK_CLASS = 'dark';
 export const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-export interface BarColours {
-  light: string;
-  dark: string;
-}
-
 /** Whether a mode draws dark, given the phone's own preference. */
 export function isDark(mode: ThemeMode, prefersDark: boolean): boolean {
   return mode === 'dark' || (mode === 'system' && prefersDark);
@@ -29,15 +24,16 @@ function saveHint(mode: ThemeMode): void {
   }
 }
 
-function paint(dark: boolean, bars: BarColours): void {
+// The bars' colour is the theme's primary, read from the stylesheet once the class is set.
+function paint(dark: boolean): void {
   const root = document.documentElement;
   root.classList.toggle(DARK_CLASS, dark);
-  const colour = dark ? bars.dark : bars.light;
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
+  const colour = getComputedStyle(root).getPropertyValue('--primary').trim();
+  if (colour) document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
   document
     .querySelector('meta[name="color-scheme"]')
     ?.setAttribute('content', dark ? 'dark' : 'light');
-  if (isNativePlatform())
+  if (isNativePlatform() && colour)
     void import('./statusBar.ts').then((m) => m.paintStatusBar(colour)).catch(() => {});
 }
 
@@ -45,12 +41,12 @@ function paint(dark: boolean, bars: BarColours): void {
  * Draws the page in `mode` from now on and on the next start. For `system` it
  * follows the phone's setting as it changes; the returned call stops that.
  */
-export function applyTheme(mode: ThemeMode, bars: BarColours): () => void {
+export function applyTheme(mode: ThemeMode): () => void {
   saveHint(mode);
   const query = typeof matchMedia === 'function' ? matchMedia(DARK_QUERY) : undefined;
-  paint(isDark(mode, query?.matches ?? false), bars);
+  paint(isDark(mode, query?.matches ?? false));
   if (mode !== 'system' || !query) return () => {};
-  const follow = () => paint(query.matches, bars);
+  const follow = () => paint(query.matches);
   query.addEventListener('change', follow);
   return () => query.removeEventListener('change', follow);
 }
