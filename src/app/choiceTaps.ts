@@ -1,42 +1,29 @@
 // The data client as the app uses it: every answer also tells the known teams
 // what it names, and every schedule answer moves or drops the reminders of its
-// matches (the reminder code loads only when a reminder is set).
+// matches. The readers of the answers load with the first one.
 import type { Apidata } from '../data/apidata.ts';
-import { recordsOf } from '../data/readers.ts';
-import type { Services } from './ServicesProvider.tsx';
+import type { NoteDeps } from './answerNotes.ts';
 
-type Deps = Pick<Services, 'choices' | 'reminders' | 'knownTeams'>;
+type Notes = typeof import('./answerNotes.ts');
 
-export function withChoiceTaps(
-  apidata: Apidata,
-  { choices, reminders, knownTeams }: Deps,
-): Apidata {
+export function withChoiceTaps(apidata: Apidata, deps: NoteDeps): Apidata {
+  let notes: Promise<Notes> | undefined;
   const tap =
-    <A extends unknown[], T>(ask: (...args: A) => Promise<T>, seen: (answer: T) => void) =>
+    <A extends unknown[], T>(
+      ask: (...args: A) => Promise<T>,
+      note: (m: Notes, answer: T) => void,
+    ) =>
     async (...args: A): Promise<T> => {
       const answer = await ask(...args);
-      try {
-        seen(answer);
-      } catch {
-        // A strange answer names no team; the screen reads it on its own terms.
-      }
+      // A strange answer names no team; the screen reads it on its own terms.
+      void (notes ??= import('./answerNotes.ts')).then((m) => note(m, answer)).catch(() => {});
       return answer;
     };
   return {
     ...apidata,
-    liveMatches: tap(apidata.liveMatches, (live) =>
-      knownTeams.note(recordsOf(live.matches).flatMap((m) => [m.team1, m.team2])),
-    ),
-    scheduleMatches: tap(apidata.scheduleMatches, (schedule) => {
-      knownTeams.note(recordsOf(schedule.teams));
-      if (choices.current().reminders.length === 0) return;
-      void import('../data/reminderBook.ts')
-        .then((m) => new m.ReminderBook({ choices, service: reminders }).followSchedule(schedule))
-        .catch(() => {});
-    }),
-    getMatchInfo: tap(apidata.getMatchInfo, (info) => knownTeams.note([info.team1, info.team2])),
-    pointsTableDetails: tap(apidata.pointsTableDetails, (table) =>
-      knownTeams.note(Object.values(table.group ?? {}).flatMap((rows) => recordsOf(rows))),
-    ),
+    liveMatches: tap(apidata.liveMatches, (m, a) => m.noteLive(a, deps)),
+    scheduleMatches: tap(apidata.scheduleMatches, (m, a) => m.noteSchedule(a, deps)),
+    getMatchInfo: tap(apidata.getMatchInfo, (m, a) => m.noteMatchInfo(a, deps)),
+    pointsTableDetails: tap(apidata.pointsTableDetails, (m, a) => m.notePointsTable(a, deps)),
   };
 }
