@@ -35,6 +35,7 @@ test.describe('following a team', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'false');
     await star.click();
     await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await shotAtPhoneWidths(page, 'info-followed');
 
     await page.reload();
     const first = app.home.cardOnPage(0);
@@ -83,6 +84,7 @@ test.describe('following a team', () => {
     await expect(first.getByTestId('upcoming-title')).toHaveText(
       `${later.t_desc} - ${later.m_desc}`,
     );
+    await shotAtPhoneWidths(page, 'upcoming-followed');
   });
 });
 
@@ -113,6 +115,22 @@ test.describe('the theme', () => {
       await expect(app.home.cards().first()).toBeVisible();
     });
   }
+
+  test('"Same as the phone" follows the phone\'s setting as it changes', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page);
+    const settings = settingsScreen(page);
+    await settings.open();
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/\bdark\b/);
+    await settings.theme('system').check();
+    await expect(html).toHaveClass(/\bdark\b/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(html).not.toHaveClass(/\bdark\b/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await expect(html).toHaveClass(/\bdark\b/);
+  });
 
   test('the dark theme draws Home, the match centre and the rankings readably', async ({
     page,

@@ -1,4 +1,5 @@
-// `Settings`: the theme, the followed teams (search as you type) and the reminders.
+// `Settings`: the theme, the reminders (a short list) and the followed teams
+// (search as you type over every team seen).
 import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { v1 } from '../app/utlisdata.ts';
@@ -158,15 +159,15 @@ export function Settings() {
     <ScreenFrame title="Settings" testId="settings">
       <div className={styles.body}>
         <ThemeChoices theme={fields.choices.theme} onChoose={(t) => screen.setTheme(t)} />
+        <ReminderList
+          reminders={fields.choices.reminders}
+          onCancel={(id) => void screen.cancelReminder(id)}
+        />
         <TeamList
           query={fields.query}
           teams={fields.teams}
           isLoading={fields.isLoadingTeams}
           onQuery={(text) => screen.setQuery(text)}
-        />
-        <ReminderList
-          reminders={fields.choices.reminders}
-          onCancel={(id) => void screen.cancelReminder(id)}
         />
       </div>
     </ScreenFrame>

@@ -17,17 +17,20 @@ function TeamSide({ teamId, name, testId }: { teamId: unknown; name: unknown; te
   const { settings } = useServices();
   return (
     <div className={styles.team} data-testid={testId}>
-      <NetImage
-        src={teamFlagAddress(settings.imageBase, idText(teamId))}
-        alt=""
-        width={50}
-        height={50}
-        fit="cover"
-      />
-      <span className={styles.name}>{textOf(name)}</span>
-      <span className={styles.follow}>
-        <FollowStar id={idText(teamId)} name={textOf(name)} testId={`${testId}-follow`} />
+      {/* The star rides on the flag's corner, so the name keeps its width. */}
+      <span className={styles.flag}>
+        <NetImage
+          src={teamFlagAddress(settings.imageBase, idText(teamId))}
+          alt=""
+          width={50}
+          height={50}
+          fit="cover"
+        />
+        <span className={styles.follow}>
+          <FollowStar id={idText(teamId)} name={textOf(name)} testId={`${testId}-follow`} />
+        </span>
       </span>
+      <span className={styles.name}>{textOf(name)}</span>
     </div>
   );
 }
