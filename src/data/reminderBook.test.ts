@@ -60,7 +60,10 @@ describe('reminders', () => {
   it('exact alarms refused: scheduled all the same, and the caller is told', async () => {
     const { book: b, service } = book('inexact');
     expect(await b.toggle(match('40112', at(HOUR_S)))).toBe('setInexact');
-    expect(service.scheduled.size).toBe(1);
+    expect(await b.toggle(match('40113', at(HOUR_S)))).toBe('setInexact');
+    expect(service.scheduled.size).toBe(2);
+    // The exact-alarm page is opened for the first reminder only.
+    expect(service.permissionAsks).toEqual([true, false]);
   });
 
   it('a second tap cancels it, on the device and in the list', async () => {
@@ -74,7 +77,7 @@ describe('reminders', () => {
   it('a match that has begun gets none', async () => {
     const { book: b, service } = book();
     expect(await b.toggle(match('40112', at(0)))).toBe('begun');
-    expect(service.permissionAsks).toBe(0);
+    expect(service.permissionAsks).toEqual([]);
     expect(service.scheduled.size).toBe(0);
   });
 

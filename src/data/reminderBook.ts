@@ -77,7 +77,8 @@ export class ReminderBook {
     if (hasBegun(reminder, this.#now())) return 'begun';
     let permission;
     try {
-      permission = await this.#service.requestPermission();
+      const isFirst = this.#choices.current().reminders.length === 0;
+      permission = await this.#service.requestPermission({ isFirst });
     } catch {
       return 'failed';
     }

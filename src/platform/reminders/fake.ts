@@ -4,7 +4,8 @@ import type { LocalReminder, ReminderPermission, ReminderService } from './types
 
 export interface FakeReminders extends ReminderService {
   scheduled: Map<number, LocalReminder>;
-  permissionAsks: number;
+  /** Each ask's `isFirst`. */
+  permissionAsks: boolean[];
   tap(tag: string): void;
 }
 
@@ -17,9 +18,9 @@ export function createFakeReminders(
   const fake: FakeReminders = {
     ringsWhenClosed,
     scheduled,
-    permissionAsks: 0,
-    async requestPermission() {
-      fake.permissionAsks += 1;
+    permissionAsks: [],
+    async requestPermission(options) {
+      fake.permissionAsks.push(options?.isFirst ?? false);
       return permission;
     },
     async schedule(reminder) {

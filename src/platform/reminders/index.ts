@@ -14,7 +14,7 @@ export function createReminderService(): ReminderService {
       : import('./web.ts').then((m) => m.createWebReminders()));
   return {
     ringsWhenClosed: isNative,
-    requestPermission: () => service().then((s) => s.requestPermission()),
+    requestPermission: (options) => service().then((s) => s.requestPermission(options)),
     schedule: (reminder) => service().then((s) => s.schedule(reminder)),
     cancel: (id) => service().then((s) => s.cancel(id)),
     onTap(listener) {

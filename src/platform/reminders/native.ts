@@ -4,7 +4,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { platformName } from '../native.ts';
 import type { ReminderPermission, ReminderService } from './types.ts';
 
-async function requestPermission(): Promise<ReminderPermission> {
+async function requestPermission({ isFirst = false } = {}): Promise<ReminderPermission> {
   let { display } = await LocalNotifications.checkPermissions();
   if (display !== 'granted') ({ display } = await LocalNotifications.requestPermissions());
   if (display !== 'granted') return 'denied';
@@ -12,7 +12,8 @@ async function requestPermission(): Promise<ReminderPermission> {
   // WARNING: Android 12+ grants exact alarms only from the system settings page;
   // without them the plugin falls back to an inexact alarm.
   let { exact_alarm: exact } = await LocalNotifications.checkExactNotificationSetting();
-  if (exact !== 'granted')
+  // Asked once, at the first reminder; later ones are told it is still off.
+  if (exact !== 'granted' && isFirst)
     ({ exact_alarm: exact } = await LocalNotifications.changeExactNotificationSetting());
   return exact === 'granted' ? 'granted' : 'inexact';
 }

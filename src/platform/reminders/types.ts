@@ -23,8 +23,11 @@ export interface LocalReminder {
 export interface ReminderService {
   /** True on the phones (the system rings them); the web rings them only while the app is open. */
   readonly ringsWhenClosed: boolean;
-  /** Asks for what scheduling needs, the first time with the system's prompt. */
-  requestPermission(): Promise<ReminderPermission>;
+  /**
+   * Asks for what scheduling needs, the first time with the system's prompt. Only
+   * for the first reminder (`isFirst`) does Android 12+ open its exact-alarm page.
+   */
+  requestPermission(options?: { isFirst?: boolean }): Promise<ReminderPermission>;
   /** Schedules (or moves, for a known id) one reminder. Rejects when the system refuses. */
   schedule(reminder: LocalReminder): Promise<void>;
   cancel(id: number): Promise<void>;
