@@ -2,7 +2,7 @@
 // match reminders and the theme. Until the saved record is read (and when it
 // cannot be), the defaults hold, so every screen looks as it does with nothing
 // chosen. The record's reading and writing load on demand.
-import type { AppConsole } from '../platform/console.ts';
+import { errorText, type AppConsole } from '../platform/console.ts';
 import type { DeviceStore } from '../platform/store/types.ts';
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -68,7 +68,9 @@ export function createChoices(store: DeviceStore, appConsole: AppConsole): Choic
       set(change(choices));
       const saved = choices;
       // One write at a time, in order: the newest choices are the ones kept.
-      saving = saving.then(() => record.then((m) => m.saveChoices(store, saved, appConsole)));
+      saving = saving
+        .then(() => record.then((m) => m.saveChoices(store, saved, appConsole)))
+        .catch((error: unknown) => appConsole.writeLine('choices: not saved: ' + errorText(error)));
       await saving;
     },
     ready,
