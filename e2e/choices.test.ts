@@ -1,6 +1,12 @@
 import { test, expect, sim } from './fixtures.ts';
 import { appModel } from './models/app.ts';
-import { FIRST_FRAME_PROBE, firstFrame, settingsScreen, shotColour } from './models/choices.ts';
+import {
+  FIRST_FRAME_PROBE,
+  firstFrame,
+  firstShot,
+  settingsScreen,
+  shotColour,
+} from './models/choices.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { feedSchedule, matchesTab, teamName } from './models/matches.ts';
 import { shotAtPhoneWidths } from './models/shots.ts';
@@ -107,7 +113,7 @@ test.describe('the theme', () => {
       // From a blank page, so no frame of this run is held on screen.
       await page.goto('about:blank');
       await page.goto('./', { waitUntil: 'commit' });
-      const shot = await page.screenshot();
+      const shot = await firstShot(page);
       expect(await firstFrame(page)).toEqual({ isDark, background });
       const [r, g, b] = await shotColour(page, shot);
       if (isDark) expect(Math.max(r, g, b)).toBeLessThan(90);

@@ -42,7 +42,21 @@ export async function firstFrame(page: Page): Promise<{ isDark: boolean; backgro
   );
 }
 
-/** The mean colour of a screenshot's top-left corner below the bars, decoded by a blank page. */
+/**
+ * The first screenshot after a navigation. A page that has not made its first
+ * frame yet cannot be captured; the browser says so, and the next try takes it.
+ */
+export async function firstShot(page: Page): Promise<Buffer> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.screenshot();
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('Unable to capture screenshot')) throw error;
+    }
+  }
+}
+
+/** The commonest colour of a screenshot, decoded by a blank page. */
 export async function shotColour(page: Page, png: Buffer): Promise<[number, number, number]> {
   const blank = await page.context().newPage();
   try {
@@ -56,16 +70,16 @@ export async function shotColour(page: Page, png: Buffer): Promise<[number, numb
       const g = canvas.getContext('2d');
       if (!g) throw new Error('no canvas');
       g.drawImage(img, 0, 0);
-      // The whole picture: the bars, cards and text weigh in, the page's ground most.
+      // The commonest colour: the page's ground or its cards' surface, whichever
+      // covers more, never the bars or a picture.
       const { data } = g.getImageData(0, 0, img.width, img.height);
-      let [r, g2, b] = [0, 0, 0];
+      const counts = new Map<number, number>();
       for (let i = 0; i < data.length; i += 4) {
-        r += data[i] ?? 0;
-        g2 += data[i + 1] ?? 0;
-        b += data[i + 2] ?? 0;
+        const key = ((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0);
+        counts.set(key, (counts.get(key) ?? 0) + 1);
       }
-      const n = data.length / 4;
-      return [r / n, g2 / n, b / n] as [number, number, number];
+      const [top] = [...counts].sort((x, y) => y[1] - x[1])[0] ?? [0];
+      return [(top >> 16) & 255, (top >> 8) & 255, top & 255] as [number, number, number];
     }, png.toString('base64'));
   } finally {
     await blank.close();
