@@ -40,6 +40,21 @@ describe('request log', () => {
     expect(log[2]?.body).toBe('{"package_name":"p","url":"u"}');
     expect(obj(log[2]?.headers)['content-type']).toBe('application/json; charset=UTF-8');
   });
+
+  it('writes a held-back request when it arrives and its answer time when it answers', async () => {
+    await control(feed, 'log', undefined, 'DELETE');
+    await control(feed, 'faults', { listener: 'feed', path: 'schedule', kind: 'delay', ms: 400 });
+    let isAnswered = false;
+    const answer = fetch(`${feed}/cbzios/match/schedule`).finally(() => (isAnswered = true));
+    let held: JsonMap[] = [];
+    while (held.length === 0) held = await logEntries();
+    expect(isAnswered).toBe(false);
+    expect(held[0]).toMatchObject({ path: '/cbzios/match/schedule', fault: 'delay' });
+    expect(held[0]?.answeredAt).toBeUndefined();
+    expect((await answer).status).toBe(200);
+    const [done] = await logEntries();
+    expect(Number(done?.answeredAt)).toBeGreaterThanOrEqual(Number(done?.at));
+  });
 });
 
 describe('CORS', () => {
