@@ -67,9 +67,9 @@ export function SearchPlayers() {
   const navigator = useNavigator();
   const [screen] = useState(() => new _PlayerDetailsState({ apidata, appConsole }));
   const fields = useScreenState(screen);
-  useBannerAd();
-
+  // The popular load is asked for before the banner's.
   useScreenLifecycle(screen);
+  useBannerAd();
 
   const body = fields.hasLoadFailed ? (
     <ErrorState message="Couldn't load the players." onRetry={() => void screen.processData()} />
@@ -80,11 +80,19 @@ export function SearchPlayers() {
   ) : (
     <>
       <SearchBox text={fields.searchText} onChange={(text) => screen.onSearchTextChanged(text)} />
-      <PlayerList
-        players={fields.playerList}
-        imageBase={settings.imageBase}
-        onOpen={(player) => navigator.push(<PlayersProfile playerId={idText(player.id)} />)}
-      />
+      {fields.searchFailed ? (
+        // Retries the text now in the field, which is the one that failed.
+        <ErrorState
+          message="Couldn't search the players."
+          onRetry={() => void screen._searchData()}
+        />
+      ) : (
+        <PlayerList
+          players={fields.playerList}
+          imageBase={settings.imageBase}
+          onOpen={(player) => navigator.push(<PlayersProfile playerId={idText(player.id)} />)}
+        />
+      )}
     </>
   );
 

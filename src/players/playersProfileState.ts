@@ -54,7 +54,7 @@ export class _HomeNewsDetailsState extends ScreenState<PlayersProfileFields> {
       answer: (response) => {
         const text = decodeHtmlBody(response.headers['content-type'], response.body);
         const doc = new DOMParser().parseFromString(text, 'text/html');
-        return { ...readProfile(doc), isLoading: false };
+        return { ...readProfile(doc), isLoading: false, hasLoadFailed: false };
       },
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });

@@ -16,6 +16,8 @@ export interface SearchPlayersFields {
   /** The search field's text, as typed (untrimmed). */
   searchText: string;
   hasLoadFailed: boolean;
+  /** The search for the text in the field failed; the popular list is not shown for it. */
+  searchFailed: boolean;
 }
 
 export type SearchPlayersData = Pick<Apidata, 'popularPlayers' | 'searchPlayers'>;
@@ -31,6 +33,7 @@ export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
         playerList: [],
         searchText: '',
         hasLoadFailed: false,
+        searchFailed: false,
       },
       options.appConsole,
     );
@@ -70,13 +73,19 @@ export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
       await this.load({
         key: 'search',
         keep: 'newestRequest',
+        start: { searchFailed: false },
         request: () => this.#apidata.searchPlayers(text),
-        answer: (results) => ({ playerList: recordsOf<PlayerSummary>(results) }),
+        answer: (results) => ({
+          playerList: recordsOf<PlayerSummary>(results),
+          searchFailed: false,
+        }),
+        failure: () => ({ searchFailed: true }),
       });
       return;
     }
     // A newer "request" that never answers: whatever search is in flight is now stale.
     this.beginLoad('search', 'newestRequest');
+    this.setState({ searchFailed: false });
     if (text.length === 0) this.setState({ playerList: [...this.state.popularList] });
   }
 }
