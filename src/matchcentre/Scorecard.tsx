@@ -115,7 +115,7 @@ function ScorecardView({ fields, onRetry }: ScorecardProps) {
   if (fields.scorecardFailed) {
     return (
       <div className={styles.page} data-testid="scorecard-page">
-        <ErrorState message="Scorecard not available yet" onRetry={onRetry} />
+        <ErrorState message="Couldn't load the scorecard" onRetry={onRetry} />
       </div>
     );
   }

@@ -151,7 +151,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'info',
       start: { infoLoading: true, infoFailed: false },
       request: () => this.#apidata.getMatchInfo(this.matchId),
-      answer: (matchInfo) => ({ matchInfo, infoLoading: false }),
+      answer: (matchInfo) => ({ matchInfo, infoLoading: false, infoFailed: false }),
       failure: () => ({ infoFailed: true }),
     });
   }
@@ -161,7 +161,12 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'scorecard',
       start: { scorecardLoading: true, scorecardFailed: false },
       request: () => this.#apidata.getScoreCard(this.matchId),
-      answer: (innings) => ({ scorecard: recordsOf(innings), scorecardLoading: false }),
+      // The newest outcome decides the flag: an older request may have failed meanwhile.
+      answer: (innings) => ({
+        scorecard: recordsOf(innings),
+        scorecardLoading: false,
+        scorecardFailed: false,
+      }),
       failure: () => ({ scorecardFailed: true }),
     });
   }

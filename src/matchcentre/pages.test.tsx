@@ -126,7 +126,8 @@ describe('scorecard page', () => {
     rerender(<Scorecard fields={fields({ scorecardFailed: true })} onRetry={onRetry} />);
     screen.getByTestId('try-again').click();
     expect(onRetry).toHaveBeenCalledOnce();
-    expect(screen.getByText('Scorecard not available yet')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain("Couldn't load the scorecard");
+    expect(screen.queryByTestId('no-scorecard')).toBeNull();
   });
 });
 

@@ -39,6 +39,7 @@ export class _MatchesState extends ScreenState<SeriesMatchesFields> {
       answer: (schedule) => ({
         seriesMatchList: seriesMatchesFrom(schedule, this.seriesId, this.appConsole),
         isLoading: false,
+        hasLoadFailed: false,
       }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });

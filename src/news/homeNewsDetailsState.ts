@@ -47,6 +47,7 @@ export class _HomeNewsDetailsState extends ScreenState<HomeNewsDetailsFields> {
           articleImage: article.articleImage,
           articleParagraphs: article.articleParagraphs,
           isLoading: false,
+          hasLoadFailed: false,
         };
       },
       failure: () => ({ isLoading: false, hasLoadFailed: true }),

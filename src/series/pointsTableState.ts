@@ -28,7 +28,7 @@ export class _MoreState extends ScreenState<PointsTableFields> {
       key: 'series',
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.pointsTable(),
-      answer: (seriesData) => ({ seriesData, isLoading: false }),
+      answer: (seriesData) => ({ seriesData, isLoading: false, hasLoadFailed: false }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });
   }

@@ -28,7 +28,7 @@ export class _MoreState extends ScreenState<SeriesStatsFields> {
       key: 'schedule',
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.scheduleMatches(),
-      answer: (scheduleData) => ({ scheduleData, isLoading: false }),
+      answer: (scheduleData) => ({ scheduleData, isLoading: false, hasLoadFailed: false }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });
   }
