@@ -95,9 +95,11 @@ test.describe('a hung service', () => {
     await expect(app.spinner()).toBeVisible();
     await page.clock.runFor(1_500);
     await expect(page.getByTestId('try-again')).toBeVisible();
-    expect(
-      consoleLines.some((l) => /^error::::::::::::::GET .*timed out after 20 s$/.test(l)),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        consoleLines.some((l) => /^error::::::::::::::GET .*timed out after 20 s$/.test(l)),
+      )
+      .toBe(true);
     await page.getByTestId('try-again').click();
     await expect(app.home.cards().first()).toBeVisible();
   });

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
@@ -191,6 +192,29 @@ test.describe('match centre when the feed falters', () => {
     await (await answered).finished();
     expect(countOf(await sim.requestsWhenSettled(page), '/livematches')).toBe(1);
     expect(await card.innerText()).toBe(before);
+  });
+
+  test('a failed scorecard load says so; a later good answer replaces the error', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(/\/scorecard$/, (route) => void held.push(route));
+    await openLiveMatch(page);
+    const mc = matchCentre(page);
+    await mc.choose('scorecard');
+    await mc.choose('live');
+    await mc.choose('scorecard');
+    await expect.poll(() => held.length).toBe(2);
+    // The first request fails while the second is still on its way.
+    await held[0]?.abort('timedout');
+    await expect(page.getByTestId('scorecard-page').getByRole('alert')).toContainText(
+      "Couldn't load the scorecard",
+    );
+    await expect(page.getByTestId('scorecard-page').getByTestId('try-again')).toBeVisible();
+    await held[1]?.continue();
+    await expect(page.getByTestId('innings-block').first()).toBeVisible();
+    await expect(page.getByTestId('scorecard-page').getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/scorecard-after-failure.png' });
   });
 
   test('a match not yet begun shows "Match not started yet" on its scorecard', async ({ page }) => {

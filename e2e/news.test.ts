@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, sim } from './fixtures.ts';
+import { nextFrames, test, expect, sim } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { article, feedNews, newsTab } from './models/news.ts';
 
@@ -41,7 +41,9 @@ test.describe('News tab', () => {
     await sim.fault({ listener: 'backend', path: 'news', kind: 'notJson', times: 1 });
     await app.selectTab('News');
     await expect(newsTab(page).root().getByTestId('try-again')).toBeVisible();
-    expect(consoleLines.some((l) => l.startsWith('error::::::::::::::'))).toBe(true);
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith('error::::::::::::::')))
+      .toBe(true);
     await newsTab(page).root().getByTestId('try-again').click();
     await expect(newsTab(page).cards().first()).toBeVisible();
   });
@@ -51,11 +53,19 @@ test.describe('News tab', () => {
     await app.open();
     await expect(app.home.newsCards().first()).toBeVisible();
     await sim.fault({ listener: 'backend', path: 'news', kind: 'delay', ms: 1500, times: 1 });
+    const late = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/one/news'));
     await app.selectTab('News');
+    await expect.poll(newsRequests).toHaveLength(2);
     await app.selectTab('Home');
-    await page.waitForTimeout(2000);
+    await late;
+    await nextFrames(page);
     await expect(app.home.root()).toBeVisible();
     await expect(newsTab(page).root()).toHaveCount(0);
+    // The next visit's own load fails: the late list must not stand in for it.
+    await sim.fault({ listener: 'backend', path: 'news', kind: 'html500', times: 1 });
+    await app.selectTab('News');
+    await expect(newsTab(page).root().getByTestId('try-again')).toBeVisible();
+    await expect(newsTab(page).cards()).toHaveCount(0);
   });
 });
 

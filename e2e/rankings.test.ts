@@ -72,7 +72,7 @@ test.describe('men’s rankings', () => {
     await rk.chooseTab('bowlers');
     await expect(rk.tab('bowlers')).toHaveAttribute('aria-selected', 'true');
     await expect(rk.spinner('bowlers')).toBeVisible();
-    expect(consoleLines).toContain('Selected Index: 1');
+    await expect.poll(() => consoleLines).toContain('Selected Index: 1');
     await expect(rk.spinner('bowlers')).toHaveCount(0, { timeout: 8000 });
     expect(await firstNames(page, 'bowlers', 3)).toEqual(expected.slice(0, 3));
     expect(await rankingRequests()).toEqual(['man/bowling']);
@@ -123,7 +123,7 @@ test.describe('men’s rankings', () => {
     await swipe(page, '[data-testid="ranking-page-batsman"]', -300);
     await expect(rk.tab('bowlers')).toHaveAttribute('aria-selected', 'true');
     await expect(rk.names('bowlers').first()).toBeVisible();
-    expect(consoleLines).toContain('Selected Index: 1');
+    await expect.poll(() => consoleLines).toContain('Selected Index: 1');
     expect(await rankingRequests()).toEqual(['man/batting', 'man/bowling']);
   });
 
@@ -192,7 +192,9 @@ test.describe('failures', () => {
     await rk.open('man');
     await expect(rk.tryAgain('batsman')).toBeVisible();
     await expect(rk.spinner('batsman')).toHaveCount(0);
-    expect(consoleLines.filter((l) => l.startsWith('error::::::::::::::'))).toHaveLength(1);
+    await expect
+      .poll(() => consoleLines.filter((l) => l.startsWith('error::::::::::::::')))
+      .toHaveLength(1);
     await rk.chooseFormat('batsman', 'ODI');
     await expect(rk.format('batsman', 'ODI')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot(shot('men-failed'));

@@ -37,7 +37,10 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   unexpected: boolean;
+  fault?: string;
   at: number;
+  /** Absent while the simulator still holds the answer back. */
+  answeredAt?: number;
 }
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
