@@ -36,6 +36,8 @@ export class _HomeNewsDetailsState extends ScreenState<HomeNewsDetailsFields> {
   async dataScrap(): Promise<void> {
     await this.load({
       key: 'article',
+      // This screen says nothing of a failure beyond its own page, not even on the console.
+      console: false,
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#http.get(this.articleUrl),
       answer: (response) => {
