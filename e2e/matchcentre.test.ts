@@ -77,6 +77,28 @@ test.describe('match centre', () => {
     expect(countOf(requests, '/scorecard')).toBe(0);
   });
 
+  test('flipping the app out and in twenty times sends no burst of requests', async ({ page }) => {
+    await openLiveMatch(page);
+    await expect(page.getByTestId('live-page').getByTestId('match-card')).toBeVisible();
+    // The page's time stands still during the flips, so no refresh falls due.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await sim.requestsWhenSettled(page);
+    await sim.clearLog();
+    await page.evaluate(() => {
+      let hidden = false;
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      for (let i = 0; i < 40; i++) {
+        hidden = !hidden;
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    const requests = await sim.requestsWhenSettled(page);
+    expect(countOf(requests, '/livematches') + countOf(requests, '/highlights')).toBe(0);
+    // The cadence goes on: the next live refresh comes at its time.
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => countOf(await sim.requests(), '/livematches')).toBe(1);
+  });
+
   test('the scorecard is fetched at each choice of its tab and shows names', async ({ page }) => {
     const match = await openLiveMatch(page);
     const mc = matchCentre(page);
