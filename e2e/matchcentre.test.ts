@@ -1,5 +1,6 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
+import type { FeedMatch } from './sim.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
 
@@ -250,5 +251,48 @@ test.describe('match centre when the feed falters', () => {
     await app.home.openLiveMatch(index);
     await matchCentre(page).choose('scorecard');
     await expect(page.getByTestId('no-scorecard')).toHaveText('Match not started yet');
+  });
+});
+
+test.describe('matches the weather had a say in', () => {
+  async function openEdgeMatch(page: Page, pick: (m: FeedMatch) => boolean) {
+    await sim.scenario('edge');
+    const matches = await sim.liveMatches();
+    const index = matches.findIndex(pick);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const app = appModel(page);
+    await app.open();
+    await expect(app.home.cards().first()).toBeVisible();
+    await app.home.swipeCarousel(index);
+    await app.home.openLiveMatch(index);
+    await expect(matchCentre(page).livePage()).toBeVisible();
+    return matches[index];
+  }
+
+  test('an abandoned match shows its status only, never "Match not started yet"', async ({
+    page,
+  }) => {
+    await openEdgeMatch(page, (m) => m.header.state === 'abandon');
+    const live = matchCentre(page).livePage();
+    await expect(live.getByTestId('match-status')).toHaveText(
+      'Match abandoned without toss due to rain',
+    );
+    await expect(live.getByTestId('not-started')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/abandoned.png' });
+    await matchCentre(page).choose('scorecard');
+    await expect(page.getByTestId('no-scorecard')).toHaveText(
+      'Match abandoned without toss due to rain',
+    );
+  });
+
+  test('a rain-reduced chase shows its revised equation', async ({ page }) => {
+    const match = await openEdgeMatch(page, (m) => m.header.status.endsWith('(DLS)'));
+    const live = matchCentre(page).livePage();
+    await expect(live.getByTestId('match-status')).toContainText(
+      `${match?.header.status.split(' need ')[0]} need`,
+    );
+    await expect(live.getByTestId('match-status')).toContainText('(DLS)');
+    await expect(live.getByTestId('batting-table')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/rain-reduced.png' });
   });
 });
