@@ -112,6 +112,29 @@ test.describe('article screen', () => {
     });
   }
 
+  for (const { name, bend } of [
+    { name: 'a NUL byte', bend: (html: string) => html.replace('<h1', '\u0000<h1') },
+    {
+      name: '100,000 nested elements after the story',
+      bend: (html: string) =>
+        html.replace('</body>', '<div>'.repeat(100_000) + '</div>'.repeat(100_000) + '</body>'),
+    },
+  ]) {
+    test(`a page with ${name} is still read`, async ({ page }) => {
+      const [first] = await feedNews();
+      await page.route(first?.guid ?? '', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: bend(await response.text()) });
+      });
+      await openNewsTab(page);
+      const started = Date.now();
+      await newsTab(page).open(0);
+      await expect(article(page).title()).toHaveText(first?.title ?? '');
+      // A generous bound: such a page once took 28 s; read in one pass it takes about one.
+      expect(Date.now() - started).toBeLessThan(8_000);
+    });
+  }
+
   test('markup in a paragraph is shown as text and no planted script runs', async ({ page }) => {
     const [first] = await feedNews();
     const escaped = '&lt;img src=x onerror="window.__planted=1"&gt; &amp; 5 &lt; 6';

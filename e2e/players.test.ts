@@ -213,6 +213,30 @@ test.describe('player profile', () => {
     });
   }
 
+  for (const { name, bend } of [
+    { name: 'a NUL byte', bend: (html: string) => html.replace('<td>', '<td>\u0000') },
+    {
+      name: '100,000 nested elements after its blocks',
+      bend: (html: string) =>
+        html.replace('</body>', '<div>'.repeat(100_000) + '</div>'.repeat(100_000) + '</body>'),
+    },
+  ]) {
+    test(`a profile page with ${name} is still read`, async ({ page }) => {
+      const [first] = await feedPopularPlayers();
+      await page.route(`**/android/profiles/${first?.id}`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: bend(await response.text()) });
+      });
+      const search = await openSearch(page);
+      const started = Date.now();
+      await search.rows().first().click();
+      await expect(profile(page).name()).toHaveText(first?.fullName ?? '');
+      // A generous bound: such a page once took 28 s; read in one pass it takes about one.
+      expect(Date.now() - started).toBeLessThan(8_000);
+      await expect(profile(page).infoTable()).toContainText('Batting Style');
+    });
+  }
+
   test('planted scripts, handlers and inner links in a profile never act', async ({ page }) => {
     const [first] = await feedPopularPlayers();
     await page.route(`**/android/profiles/${first?.id}`, async (route) => {
