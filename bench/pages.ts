@@ -32,7 +32,7 @@ interface Reader {
 const readers: Reader[] = [
   {
     name: 'article',
-    route: /\/news\/.+/,
+    route: /\/story\/[^/]+$/,
     open: async (page) => {
       await page.getByTestId('tab-news').click();
       await page.getByTestId('page-news').getByTestId('news-card').first().click();

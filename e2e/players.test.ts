@@ -156,6 +156,13 @@ test.describe('player profile', () => {
     await expect(view.tab('bowling')).toHaveText('Bowling Stats');
     await expect(view.name()).toHaveText(first?.fullName ?? '');
     await expect(view.infoTable()).toContainText('Batting Style');
+    // Drawn without style rules: a cell keeps the browser's own padding.
+    const cell = await view
+      .infoTable()
+      .locator('td')
+      .first()
+      .evaluate((el) => getComputedStyle(el).paddingTop);
+    expect(cell).toBe('1px');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/profile-info.png` });
     await view.tab('batting').click();

@@ -135,11 +135,25 @@ test.describe('men’s rankings', () => {
     await expect(rk.names('allRounders').first()).toBeVisible();
     const country = rk.page('allRounders').getByTestId('ranking-country').first();
     await expect(country).toHaveCSS('color', 'rgb(255, 87, 34)');
+    // After the picture: its own 8 units of margin, then the 10 units of gap.
+    const afterPicture = await rk
+      .page('allRounders')
+      .getByTestId('ranking-player')
+      .first()
+      .evaluate((card) => {
+        const picture = card.querySelector('[data-testid="ranking-rank"]')?.nextElementSibling;
+        const name = card.querySelector('[data-testid="ranking-name"]');
+        return (
+          (name?.getBoundingClientRect().left ?? 0) - (picture?.getBoundingClientRect().right ?? 0)
+        );
+      });
+    expect(Math.round(afterPicture)).toBe(18);
     await rk.settled('allRounders');
     await page.screenshot(shot('men-allrounders'));
 
     await rk.chooseTab('teams');
     await expect(rk.page('teams')).toContainText('RankTeamRatingsPoints');
+    await expect(rk.page('teams').getByTestId('team-header')).toHaveCSS('padding', '15px');
     await rk.chooseFormat('teams', 'T20');
     expect(await firstNames(page, 'teams', 4)).toEqual(teams.slice(0, 4));
     await rk.settled('teams');

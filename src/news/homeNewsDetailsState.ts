@@ -1,7 +1,7 @@
 // The article screen's state: one reading of the article page per open screen.
 import type { Transport } from '../platform/http/types.ts';
 import type { AppConsole } from '../platform/console.ts';
-import { parsePage } from '../platform/html/parsePage.ts';
+import { readPage } from '../platform/html/parsePage.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readArticle } from './articleScrap.ts';
@@ -43,8 +43,7 @@ export class _HomeNewsDetailsState extends ScreenState<HomeNewsDetailsFields> {
       request: () => this.#http.get(this.articleUrl),
       answer: (response) => {
         const text = decodeHtmlBody(response.headers['content-type'], response.body);
-        const doc = parsePage(text);
-        const article = readArticle(doc);
+        const article = readPage(text, readArticle);
         return {
           articleTitle: article.articleTitle,
           articleImage: article.articleImage,

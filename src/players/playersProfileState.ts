@@ -3,7 +3,7 @@
 import { buildAddress } from '../data/address.ts';
 import type { Transport } from '../platform/http/types.ts';
 import type { AppConsole } from '../platform/console.ts';
-import { parsePage } from '../platform/html/parsePage.ts';
+import { readPage } from '../platform/html/parsePage.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readProfile, type PlayerProfile } from './profileScrap.ts';
@@ -54,8 +54,7 @@ export class _HomeNewsDetailsState extends ScreenState<PlayersProfileFields> {
       request: () => this.#http.get(this.profileUrl),
       answer: (response) => {
         const text = decodeHtmlBody(response.headers['content-type'], response.body);
-        const doc = parsePage(text);
-        return { ...readProfile(doc), isLoading: false, hasLoadFailed: false };
+        return { ...readPage(text, readProfile), isLoading: false, hasLoadFailed: false };
       },
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });

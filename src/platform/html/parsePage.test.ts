@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundNesting } from './parsePage.ts';
+import { boundNesting, readPage } from './parsePage.ts';
 
 const nested = (depth: number, inner: string) =>
   '<div>'.repeat(depth) + inner + '</div>'.repeat(depth);
@@ -41,5 +41,31 @@ describe('boundNesting', () => {
     expect(deepest(doc)).toBe(7);
     expect(doc.body.textContent).toBe('xy');
     expect(doc.getElementsByClassName('after')).toHaveLength(1);
+  });
+});
+
+describe('readPage', () => {
+  it.each([
+    { name: 'a reading', read: (doc: Document) => doc.querySelector('h1')?.textContent },
+    {
+      name: 'a failed reading',
+      read: (): string => {
+        throw new Error('no article');
+      },
+    },
+  ])('leaves nothing of the page behind after $name', ({ read }) => {
+    let seen: Document | undefined;
+    const page =
+      '<h1>T</h1><picture><source media="(min-width: 720px)" srcset="a.png"><img src="a.png"></picture>';
+    try {
+      const result = readPage(page, (doc) => {
+        seen = doc;
+        return read(doc);
+      });
+      expect(result).toBe('T');
+    } catch (error) {
+      expect(String(error)).toContain('no article');
+    }
+    expect(seen?.childNodes).toHaveLength(0);
   });
 });

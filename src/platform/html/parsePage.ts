@@ -102,7 +102,18 @@ function countTags(html: string, limit: number): number {
   return count;
 }
 
-/** The page's document, as the browser parses it, with its nesting bounded first. */
-export function parsePage(html: string): Document {
-  return new DOMParser().parseFromString(boundNesting(html), 'text/html');
+/**
+ * Reads a page: parses it with its nesting bounded, hands the document to `read`,
+ * then empties it. WARNING: a parsed document holding a `<source media>` stays
+ * alive in Chromium through the media query's listener until the element leaves
+ * it, so without the emptying every page read would be kept for good. `read` must
+ * return plain data, never a node of the page.
+ */
+export function readPage<T>(html: string, read: (doc: Document) => T): T {
+  const doc = new DOMParser().parseFromString(boundNesting(html), 'text/html');
+  try {
+    return read(doc);
+  } finally {
+    doc.replaceChildren();
+  }
 }
