@@ -74,9 +74,10 @@ async function openClose(context: BrowserContext, url: string, reader: Reader, r
   const before = await metrics(cdp);
   for (let i = 0; i < rounds; i++) {
     // Back to the screen's parent, then the screen again.
-    await (reader.name === 'article'
-      ? page.getByTestId('page-news').getByTestId('news-card')
-      : page.getByTestId('player-row')
+    await (
+      reader.name === 'article'
+        ? page.getByTestId('page-news').getByTestId('news-card')
+        : page.getByTestId('player-row')
     )
       .first()
       .click();
