@@ -131,6 +131,31 @@ test.describe('a hung service', () => {
   });
 });
 
+test.describe('a hung first commentary load', () => {
+  test('says "Commentary unavailable, retrying" after the time limit, until a tick answers', async ({
+    page,
+  }) => {
+    const index = (await liveRecords()).findIndex(inPlay);
+    await sim.fault({ listener: 'feed', path: 'highlights', kind: 'hang', times: 1 });
+    await page.clock.install();
+    await openMatch(page, index);
+    const live = matchCentre(page).livePage();
+    await expect(live.getByTestId('match-card')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(18_000);
+    await expect(live.getByTestId('commentary-unavailable')).toHaveCount(0);
+    await page.clock.runFor(3_000);
+    await expect(live.getByTestId('commentary-unavailable')).toHaveText(
+      'Commentary unavailable, retrying',
+    );
+    await page.screenshot({ path: `${SHOTS}/commentary-unavailable.png` });
+    // The next commentary tick, 30 s after the first load, is answered.
+    await page.clock.runFor(10_000);
+    await expect(live.getByTestId('commentary-line').first()).toBeVisible();
+    await expect(live.getByTestId('commentary-unavailable')).toHaveCount(0);
+  });
+});
+
 test.describe('nulls inside lists', () => {
   test('a null news item and a null live batsman leave Home and the live page working', async ({
     page,

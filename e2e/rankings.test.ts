@@ -42,7 +42,7 @@ test.describe('men’s rankings', () => {
   test('opening shows Batsman with its spinner and asks for the batsmen only', async ({ page }) => {
     const expected = await expectedNames('man', 'batting', 0);
     await sim.clearLog();
-    await sim.fault({ listener: 'backend', path: 'man/batting', kind: 'delay', ms: 1500 });
+    await sim.fault({ listener: 'backend', path: 'man/batting', kind: 'delay', ms: 3000 });
     const rk = rankingsModel(page);
     await rk.open('man');
     await expect(rk.title()).toHaveText('ICC Rankings Men');
@@ -68,7 +68,7 @@ test.describe('men’s rankings', () => {
     await rk.open('man');
     await expect(rk.names('batsman').first()).toBeVisible();
     await sim.clearLog();
-    await sim.fault({ listener: 'backend', path: 'man/bowling', kind: 'delay', ms: 1500 });
+    await sim.fault({ listener: 'backend', path: 'man/bowling', kind: 'delay', ms: 3000 });
     await rk.chooseTab('bowlers');
     await expect(rk.tab('bowlers')).toHaveAttribute('aria-selected', 'true');
     await expect(rk.spinner('bowlers')).toBeVisible();
