@@ -91,6 +91,10 @@ test.describe('a hung service', () => {
     const app = appModel(page);
     await app.open();
     await expect(app.spinner()).toBeVisible();
+    // The time limit runs from the request: it must have left before the clock moves.
+    await expect
+      .poll(async () => (await sim.requests()).filter((r) => r.endsWith('/livematches')).length)
+      .toBe(1);
     await page.clock.runFor(19_000);
     await expect(app.spinner()).toBeVisible();
     await page.clock.runFor(1_500);
@@ -141,6 +145,10 @@ test.describe('a hung first commentary load', () => {
     await openMatch(page, index);
     const live = matchCentre(page).livePage();
     await expect(live.getByTestId('match-card')).toBeVisible();
+    // The time limit runs from the request: it must have left before the clock moves.
+    await expect
+      .poll(async () => (await sim.requests()).some((r) => r.endsWith('/highlights')))
+      .toBe(true);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(18_000);
     await expect(live.getByTestId('commentary-unavailable')).toHaveCount(0);
