@@ -95,9 +95,10 @@ test.describe('a hung service', () => {
     await expect
       .poll(async () => (await sim.requests()).filter((r) => r.endsWith('/livematches')).length)
       .toBe(1);
-    await page.clock.runFor(19_000);
+    // The clock also runs on its own meanwhile: two seconds of slack for a busy machine.
+    await page.clock.runFor(18_000);
     await expect(app.spinner()).toBeVisible();
-    await page.clock.runFor(1_500);
+    await page.clock.runFor(3_000);
     await expect(page.getByTestId('try-again')).toBeVisible();
     await expect
       .poll(() =>
