@@ -18,7 +18,7 @@ export interface FeedMatch {
   team2: { id: string; s_name: string };
   bat_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
   bow_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
-  header: { status: string; match_desc: string; type?: string };
+  header: { status: string; match_desc: string; type?: string; state?: string };
 }
 
 /** Match info, with the fields the tests read. */
@@ -38,7 +38,10 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   unexpected: boolean;
+  fault?: string;
   at: number;
+  /** Absent while the simulator still holds the answer back. */
+  answeredAt?: number;
 }
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {

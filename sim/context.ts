@@ -125,8 +125,10 @@ export class SimContext {
     const extra = this.injected.get(id) ?? [];
     const m = this.find(id);
     const lines = m ? highlightsOf(this.world.stateOf(m.setup, this.clock.now())).comm_lines : [];
-    return {
+    const answer: JsonObject = {
       comm_lines: [...extra.map((l) => ({ ...l })), ...(Array.isArray(lines) ? lines : [])],
     };
+    m?.edge?.bendHighlights?.(answer);
+    return answer;
   }
 }

@@ -244,4 +244,27 @@ describe('closing and the background', () => {
     screen.close();
     expect(unwatch).toHaveBeenCalledOnce();
   });
+
+  it('quick flips out and in send nothing extra: the cadence resumes where it was', async () => {
+    let report: (active: boolean) => void = () => {};
+    const { calls } = openScreen({
+      watchAppActive: (cb) => {
+        report = cb;
+        return () => {};
+      },
+    });
+    // Twenty flips within two seconds.
+    for (let i = 0; i < 20; i++) {
+      report(false);
+      await vi.advanceTimersByTimeAsync(50);
+      report(true);
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect([calls.live.length, calls.highlights.length]).toEqual([1, 1]);
+    // The next live tick falls 10 s after the opening load, not 10 s after the last flip.
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(calls.live.length).toBe(2);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([calls.live.length, calls.highlights.length]).toEqual([4, 2]);
+  });
 });

@@ -54,6 +54,12 @@ export const initialMatchDetailsFields: MatchDetailsFields = {
 
 type Unsubscribe = () => void;
 
+/** A refresh cadence: the wait for its first tick, then the interval. */
+interface Timer {
+  wait: ReturnType<typeof setTimeout> | undefined;
+  interval: ReturnType<typeof setInterval> | undefined;
+}
+
 /** The four requests the match centre makes. */
 export type MatchCentreData = Pick<
   Apidata,
@@ -76,8 +82,11 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   #apidata: MatchCentreData;
   #watchAppActive: MatchDetailsOptions['watchAppActive'];
   #announce: (text: string) => void;
-  #liveTimer: ReturnType<typeof setInterval> | undefined;
-  #highlightsTimer: ReturnType<typeof setInterval> | undefined;
+  #liveTimer: Timer | undefined;
+  #highlightsTimer: Timer | undefined;
+  /** When each timer load was last asked for (the clock's ms). */
+  #liveAskedAt = 0;
+  #highlightsAskedAt = 0;
   #isActive = true;
 
   constructor(options: MatchDetailsOptions) {
@@ -90,6 +99,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
 
   protected override onOpen(): void {
     this.setState({ isOpened: true, liveLoading: true, selectedTab: LIVE_TAB });
+    this.#liveAskedAt = this.#highlightsAskedAt = Date.now();
     void this.getLiveScores(true);
     void this.getHighlights(true);
     void this.getMatchInfo();
@@ -151,7 +161,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'info',
       start: { infoLoading: true, infoFailed: false },
       request: () => this.#apidata.getMatchInfo(this.matchId),
-      answer: (matchInfo) => ({ matchInfo, infoLoading: false }),
+      answer: (matchInfo) => ({ matchInfo, infoLoading: false, infoFailed: false }),
       failure: () => ({ infoFailed: true }),
     });
   }
@@ -161,29 +171,67 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'scorecard',
       start: { scorecardLoading: true, scorecardFailed: false },
       request: () => this.#apidata.getScoreCard(this.matchId),
-      answer: (innings) => ({ scorecard: recordsOf(innings), scorecardLoading: false }),
+      // The newest outcome decides the flag: an older request may have failed meanwhile.
+      answer: (innings) => ({
+        scorecard: recordsOf(innings),
+        scorecardLoading: false,
+        scorecardFailed: false,
+      }),
       failure: () => ({ scorecardFailed: true }),
     });
   }
 
   #startTimers(): void {
     this.#stopTimers();
-    this.#liveTimer = setInterval(() => void this.getLiveScores(false), LIVE_REFRESH_MS);
-    this.#highlightsTimer = setInterval(
-      () => void this.getHighlights(false),
-      HIGHLIGHTS_REFRESH_MS,
+    this.#liveTimer = this.#every(LIVE_REFRESH_MS, this.#liveAskedAt, () => this.#refreshLive());
+    this.#highlightsTimer = this.#every(HIGHLIGHTS_REFRESH_MS, this.#highlightsAskedAt, () =>
+      this.#refreshHighlights(),
     );
   }
 
+  #refreshLive(): void {
+    this.#liveAskedAt = Date.now();
+    void this.getLiveScores(false);
+  }
+
+  #refreshHighlights(): void {
+    this.#highlightsAskedAt = Date.now();
+    void this.getHighlights(false);
+  }
+
+  /**
+   * Runs `refresh` every `period`, the first time one period after `askedAt`: at
+   * once when that is past, so coming back after a long while catches up, while a
+   * quick flip out and in only resumes the cadence.
+   */
+  #every(period: number, askedAt: number, refresh: () => void): Timer {
+    const timer: Timer = { interval: undefined, wait: undefined };
+    const start = () => {
+      timer.interval = setInterval(refresh, period);
+    };
+    const due = askedAt + period - Date.now();
+    if (due <= 0) {
+      refresh();
+      start();
+    } else {
+      timer.wait = setTimeout(() => {
+        refresh();
+        start();
+      }, due);
+    }
+    return timer;
+  }
+
   #stopTimers(): void {
-    clearInterval(this.#liveTimer);
-    clearInterval(this.#highlightsTimer);
+    for (const timer of [this.#liveTimer, this.#highlightsTimer]) {
+      clearTimeout(timer?.wait);
+      clearInterval(timer?.interval);
+    }
     this.#liveTimer = undefined;
     this.#highlightsTimer = undefined;
   }
 
-  // In the background the refresh would only spend the user's data; coming back
-  // catches up at once and the cadence starts afresh from there.
+  // In the background the refresh would only spend the user's data.
   #onAppActive(active: boolean): void {
     if (this.closed || active === this.#isActive) return;
     this.#isActive = active;
@@ -191,8 +239,6 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       this.#stopTimers();
       return;
     }
-    void this.getLiveScores(false);
-    void this.getHighlights(false);
     this.#startTimers();
   }
 }

@@ -29,7 +29,11 @@ export class _NewsState extends ScreenState<NewsFields> {
       key: 'news',
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.news(),
-      answer: (list) => ({ newsList: recordsOf<NewsItem>(list), isLoading: false }),
+      answer: (list) => ({
+        newsList: recordsOf<NewsItem>(list),
+        isLoading: false,
+        hasLoadFailed: false,
+      }),
       failure: () => ({ hasLoadFailed: true }),
     });
   }
