@@ -3,14 +3,27 @@ import { expect, type Page } from '@playwright/test';
 import { sim, type FeedMatch } from '../sim.ts';
 import { appModel } from './app.ts';
 
+type MatchTab = 'info' | 'live' | 'scorecard' | 'graphs';
+
 export function matchCentre(page: Page) {
   return {
-    tab: (name: 'info' | 'live' | 'scorecard') => page.getByTestId(`match-tab-${name}`),
-    async choose(name: 'info' | 'live' | 'scorecard') {
+    tab: (name: MatchTab) => page.getByTestId(`match-tab-${name}`),
+    async choose(name: MatchTab) {
       await page.getByTestId(`match-tab-${name}`).click();
     },
     livePage: () => page.getByTestId('live-page'),
     scorecardPage: () => page.getByTestId('scorecard-page'),
+    graphs: {
+      page: () => page.getByTestId('graphs-page'),
+      overBars: () => page.getByTestId('chart-runs-per-over').getByTestId('over-bar'),
+      wicketDots: () => page.getByTestId('chart-runs-per-over').getByTestId('wicket-dot'),
+      readout: (chart: 'runs-per-over' | 'worm' | 'partnerships') =>
+        page.getByTestId(`chart-${chart}`).getByTestId('chart-readout'),
+      stands: () => page.getByTestId('stand-bar'),
+      chips: () => page.getByTestId('over-now').getByTestId('ball-chip'),
+      empty: () => page.getByTestId('no-graphs'),
+      innings: (label: string) => page.getByTestId(`graphs-innings-${label}`),
+    },
     infoPage: () => page.getByTestId('info-page'),
     notice: () => page.getByTestId('notice-bar'),
     commentary: () => page.getByTestId('commentary-line'),
@@ -18,10 +31,16 @@ export function matchCentre(page: Page) {
   };
 }
 
-/** Opens the first match that is in play, with the page's clock under the test's control. */
-export async function openLiveMatch(page: Page): Promise<FeedMatch> {
+/**
+ * Opens the first match that is in play (or the first `which` accepts), with the
+ * page's clock under the test's control.
+ */
+export async function openLiveMatch(
+  page: Page,
+  which: (m: FeedMatch) => boolean = () => true,
+): Promise<FeedMatch> {
   const matches = await sim.liveMatches();
-  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
+  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0 && which(m));
   const match = matches[index];
   if (!match) throw new Error('no match in play');
   await page.clock.install();

@@ -1,0 +1,128 @@
+// The match centre's Graphs tab: the overs as pictures, kept up with the
+// commentary's cadence while the tab is in view and quiet once it is left.
+import { FAULT_KINDS } from '../sim/http/faults.ts';
+import { test, expect, sim } from './fixtures.ts';
+import { appModel } from './models/app.ts';
+import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
+
+const overRequests = (requests: string[]) =>
+  requests.filter((r) => r.endsWith('/mini-commentary')).length;
+
+/** Runs the page's clock through one commentary tick, ten seconds at a time. */
+async function oneTick(page: import('@playwright/test').Page): Promise<void> {
+  for (let i = 0; i < 3; i++) await page.clock.runFor(10_000);
+}
+
+async function oversOf(matchId: string, inningsId: string): Promise<number> {
+  const { comm_lines: lines } = await sim.overSummaries(matchId);
+  return lines.filter((l) => l.i_id === inningsId).length;
+}
+
+test.describe('Graphs', () => {
+  test('draws a bar per over bowled, one more after the next over, and stops when left', async ({
+    page,
+  }) => {
+    const match = await openLiveMatch(page, (m) => m.header.type === 'T20');
+    const id = match.match_id;
+    const inningsId = String(
+      (match.bat_team?.innings[0] as { id?: string } | undefined)?.id ?? '1',
+    );
+    const mc = matchCentre(page);
+    await mc.choose('graphs');
+    const bowled = await oversOf(id, inningsId);
+    await expect(mc.graphs.overBars()).toHaveCount(bowled);
+    await expect(mc.graphs.chips().first()).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+
+    // Six balls always finish the over under way and bowl into the next.
+    await sim.advance({ balls: 7 });
+    const later = await oversOf(id, inningsId);
+    expect(later).toBe(bowled + 1);
+    await sim.clearLog();
+    await oneTick(page);
+    await expect(mc.graphs.overBars()).toHaveCount(later);
+    expect(overRequests(await sim.requests())).toBe(1);
+
+    await mc.choose('live');
+    await sim.requestsWhenSettled(page);
+    await sim.clearLog();
+    await oneTick(page);
+    await oneTick(page);
+    const quiet = await sim.requestsWhenSettled(page);
+    expect(quiet.some((r) => r.endsWith(`/match/${id}/highlights`))).toBe(true);
+    expect(overRequests(quiet)).toBe(0);
+  });
+
+  test('a tap or a focus on a bar reads out its over', async ({ page }) => {
+    const match = await openLiveMatch(page, (m) => m.header.type === 'T20');
+    const mc = matchCentre(page);
+    await mc.choose('graphs');
+    const { comm_lines: lines } = await sim.overSummaries(match.match_id);
+    const first = lines[lines.length - 1];
+    if (!first) throw new Error('no overs');
+    const bar = mc.graphs.overBars().first();
+    await bar.focus();
+    const want = `Over 1: ${first.runs} ${first.runs === '1' ? 'run' : 'runs'} (${first.o_summary.join(' ')}), ${first.score}/${first.wkts}`;
+    await expect(mc.graphs.readout('runs-per-over')).toHaveText(want);
+    await mc.graphs.stands().first().tap();
+    await expect(mc.graphs.readout('partnerships')).toContainText('1st wicket');
+  });
+
+  test('a match not yet begun says when the graphs start', async ({ page }) => {
+    const matches = await sim.liveMatches();
+    const index = matches.findIndex((m) => m.header.status === '' && !m.bat_team);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const app = appModel(page);
+    await app.open();
+    await expect(app.home.cards().first()).toBeVisible();
+    await app.home.swipeCarousel(index);
+    await app.home.openLiveMatch(index);
+    await matchCentre(page).choose('graphs');
+    await expect(matchCentre(page).graphs.empty()).toHaveText('Graphs start with the first over');
+  });
+
+  for (const kind of FAULT_KINDS.filter(
+    (k) => k === 'html500' || k === 'notJson' || k === 'reset',
+  )) {
+    test(`a ${kind} answer shows the error, and "Try again" draws the charts`, async ({ page }) => {
+      await sim.fault({ listener: 'feed', path: '/mini-commentary$', kind, times: 1 });
+      await openLiveMatch(page);
+      const mc = matchCentre(page);
+      await mc.choose('graphs');
+      await expect(mc.graphs.page().getByTestId('try-again')).toBeVisible();
+      await mc.graphs.page().getByTestId('try-again').click();
+      await expect(mc.graphs.overBars().first()).toBeVisible();
+    });
+  }
+});
+
+test.describe('Graphs pictures', () => {
+  const cases = [
+    { name: 't20-chase', type: 'T20', balls: 90 },
+    { name: 'odi', type: 'ODI', balls: 0 },
+    { name: 'test', type: 'TEST', balls: 0 },
+  ];
+  for (const c of cases) {
+    test(`draws the ${c.name} at 393 and 360 px`, async ({ page }) => {
+      await sim.advance({ balls: c.balls });
+      await openLiveMatch(
+        page,
+        (m) => m.header.type === c.type && (m.bow_team?.innings.length ?? 0) > 0,
+      );
+      const mc = matchCentre(page);
+      await mc.choose('graphs');
+      await expect(mc.graphs.overBars().first()).toBeVisible();
+      await page.clock.runFor(5_000);
+      for (const width of [393, 360]) {
+        await page.setViewportSize({ width, height: 851 });
+        await expect(mc.notice()).toHaveCount(0);
+        await mc.graphs
+          .page()
+          .screenshot({ path: `e2e/screenshots/graphs-${c.name}-${width}.png` });
+        await mc.graphs.page().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.screenshot({ path: `e2e/screenshots/graphs-${c.name}-${width}-end.png` });
+        await mc.graphs.page().evaluate((el) => el.scrollTo(0, 0));
+      }
+    });
+  }
+});
