@@ -8,7 +8,6 @@ import type {
   OverSummaryLine,
 } from '../data/records.ts';
 import { arrayOf, idText, intOf, numberOf, objectOf, recordsOf, textOf } from '../data/readers.ts';
-import { withScorecardNames } from './scorecardNames.ts';
 
 export type BallKind = 'dot' | 'runs' | 'four' | 'six' | 'wicket' | 'extra';
 
@@ -116,9 +115,11 @@ function overPoint(
     const { code, kind } = ballOf(c);
     return { code, kind };
   });
-  const runs = intOf(line.runs) ?? codes.reduce((s, c) => s + ballOf(c).runs, 0);
-  const score = intOf(line.score) ?? 0;
-  const wkts = intOf(line.wkts) ?? 0;
+  // An over without its runs or its totals is drawn as a gap, never as a guess.
+  const runs = intOf(line.runs);
+  const score = intOf(line.score);
+  const wkts = intOf(line.wkts);
+  if (runs === undefined || score === undefined || wkts === undefined) return undefined;
   const bowlerName = arrayOf(line.bowler)
     .map((id) => playerName(info, idText(id)))
     .filter((n) => n !== '')
@@ -145,10 +146,10 @@ function rate(runs: number, balls: number): string {
   return balls > 0 ? ((runs * 6) / balls).toFixed(2) : '';
 }
 
-/** Legal balls from an overs text: "12.4" → 76. */
+/** Legal balls from an overs text: "12.4" → 76 (a fall of wickets writes the sixth ball "7.6"). */
 function ballsOfOvers(v: unknown): number | undefined {
   const t = textOf(v);
-  if (!/^\d+(\.[0-5])?$/.test(t)) return undefined;
+  if (!/^\d+(\.[0-6])?$/.test(t)) return undefined;
   const [whole, part] = t.split('.');
   return Number(whole) * 6 + Number(part ?? 0);
 }
@@ -160,11 +161,10 @@ function standsOf(
   current: { runs?: number; balls?: number } | undefined,
 ): Stand[] {
   if (!innings) return [];
-  const [named] = withScorecardNames([innings], info);
-  if (!named) return [];
-  const order = named.batsmen;
-  const nameOf = (i: number) => textOf(order[i]?.name) || '—';
-  const fow = named.fow ?? [];
+  const order = recordsOf(innings.batsmen);
+  // The short names: two of them share a line of the chart.
+  const nameOf = (i: number) => playerName(info, idText(order[i]?.id)) || '—';
+  const fow = recordsOf(innings.fow);
   const stands: Stand[] = [];
   // Batters in order: the two openers, then each wicket's next man in.
   let pair: [number, number] = [0, 1];
