@@ -64,6 +64,12 @@ test.describe('Graphs', () => {
     await bar.focus();
     const want = `Over 1: ${first.runs} ${first.runs === '1' ? 'run' : 'runs'} (${first.o_summary.join(' ')}), ${first.score}/${first.wkts}`;
     await expect(mc.graphs.readout('runs-per-over')).toHaveText(want);
+    const newest = lines[0];
+    if (!newest) throw new Error('no overs');
+    await mc.graphs.overBars().last().tap();
+    await expect(mc.graphs.readout('runs-per-over')).toHaveText(
+      new RegExp(`^Over ${newest.o_no}: ${newest.runs} runs? .*, ${newest.score}/${newest.wkts}$`),
+    );
     await mc.graphs.stands().first().tap();
     await expect(mc.graphs.readout('partnerships')).toContainText('1st wicket');
   });

@@ -12,6 +12,10 @@ const TOP = 14;
 const BOTTOM = 22;
 const PLOT_W = W - LEFT - RIGHT;
 
+// WARNING: the lighter framework build writes `tabIndex` on SVG elements as it is
+// spelt, which SVG does not know; the lower-case attribute makes them focusable in both.
+const FOCUSABLE: Record<string, string> = { tabindex: '0' };
+
 const SIDE_CLASS = [styles.sideA, styles.sideB] as const;
 const LINE_CLASS = [styles.lineA, styles.lineB] as const;
 
@@ -219,7 +223,7 @@ export function RunsPerOverChart({ innings, axisOvers, powerplayOvers }: RunsPer
                   y={y}
                   width={barW}
                   height={Math.max(0.5, TOP + height - y)}
-                  tabIndex={0}
+                  {...FOCUSABLE}
                   aria-label={`${s.title}: ${p.label}`}
                   data-testid="over-bar"
                   onFocus={() => setChosen(p.label)}
@@ -348,7 +352,7 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
                 cx={xOf(i + 1)}
                 cy={yOf(p.score)}
                 r={p.wickets > 0 ? 3.2 : 2.5}
-                tabIndex={0}
+                {...FOCUSABLE}
                 aria-label={`${s.title}: ${p.label}`}
                 data-testid={p.wickets > 0 ? 'worm-wicket' : 'worm-point'}
                 onFocus={() => setChosen(p.label)}
@@ -415,7 +419,7 @@ export function PartnershipsChart({ title, stands, side }: PartnershipsProps) {
           return (
             <g
               key={s.wicket}
-              tabIndex={0}
+              {...FOCUSABLE}
               aria-label={s.label}
               data-testid="stand-bar"
               onFocus={() => setChosen(s.label)}
