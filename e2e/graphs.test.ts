@@ -102,32 +102,46 @@ test.describe('Graphs', () => {
   }
 });
 
+/** Moves play on until a match of the format is in its chase (or its last innings). */
+async function untilChase(type: string): Promise<void> {
+  for (let step = 0; step < 200; step++) {
+    const live = await sim.liveMatches();
+    const found = live.some(
+      (m) =>
+        m.header.type === type &&
+        m.header.state !== 'complete' &&
+        (m.bow_team?.innings.length ?? 0) > 0,
+    );
+    if (found) return;
+    await sim.advance({ balls: 10 });
+  }
+  throw new Error(`no ${type} chase came`);
+}
+
+// Pictures to look at, not checks: a chase of each format at the two phone widths.
 test.describe('Graphs pictures', () => {
-  const cases = [
-    { name: 't20-chase', type: 'T20', balls: 90 },
-    { name: 'odi', type: 'ODI', balls: 0 },
-    { name: 'test', type: 'TEST', balls: 0 },
-  ];
-  for (const c of cases) {
-    test(`draws the ${c.name} at 393 and 360 px`, async ({ page }) => {
-      await sim.advance({ balls: c.balls });
+  for (const type of ['T20', 'ODI', 'TEST']) {
+    test(`draws a ${type} chase at 393 and 360 px`, async ({ page }) => {
+      await untilChase(type);
       await openLiveMatch(
         page,
-        (m) => m.header.type === c.type && (m.bow_team?.innings.length ?? 0) > 0,
+        (m) =>
+          m.header.type === type &&
+          m.header.state !== 'complete' &&
+          (m.bow_team?.innings.length ?? 0) > 0,
       );
       const mc = matchCentre(page);
       await mc.choose('graphs');
       await expect(mc.graphs.overBars().first()).toBeVisible();
       await page.clock.runFor(5_000);
+      const name = type.toLowerCase();
       for (const width of [393, 360]) {
         await page.setViewportSize({ width, height: 851 });
         await expect(mc.notice()).toHaveCount(0);
-        await mc.graphs
-          .page()
-          .screenshot({ path: `e2e/screenshots/graphs-${c.name}-${width}.png` });
-        await mc.graphs.page().evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.screenshot({ path: `e2e/screenshots/graphs-${c.name}-${width}-end.png` });
         await mc.graphs.page().evaluate((el) => el.scrollTo(0, 0));
+        await page.screenshot({ path: `e2e/screenshots/graphs-${name}-${width}.png` });
+        await mc.graphs.page().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.screenshot({ path: `e2e/screenshots/graphs-${name}-${width}-end.png` });
       }
     });
   }

@@ -6,7 +6,6 @@ import { SegmentedControl } from '../platform/ui/SegmentedControl.tsx';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { graphsModel, type Ball, type OverPoint } from './overCharts.ts';
 import { PartnershipsChart, RunsPerOverChart, WormChart } from './OverCharts.tsx';
-import { fieldsUnchanged } from './pageMemo.ts';
 import styles from './Graphs.module.css';
 
 export const NO_OVERS_YET = 'Graphs start with the first over';
@@ -98,7 +97,7 @@ function GraphsView({ fields, onRetry }: GraphsProps) {
         ) : (
           <>
             <section className={styles.card} data-testid="this-over">
-              <h3 className={styles.title}>This over</h3>
+              <h3 className={styles.title}>{model.isFinished ? 'Last over' : 'This over'}</h3>
               {model.thisOver ? (
                 <OverChips heading={model.thisOver.title} over={model.thisOver} testId="over-now" />
               ) : null}
@@ -144,13 +143,15 @@ function GraphsView({ fields, onRetry }: GraphsProps) {
 }
 
 /** The Graphs page built from the match centre's state. */
-export const Graphs = memo(
-  GraphsView,
-  fieldsUnchanged<GraphsProps>([
-    'graphsLoading',
-    'graphsFailed',
-    'overSummaries',
-    'scorecard',
-    'matchInfo',
-  ]),
+// The comparison is written out here: importing the shared one from the match
+// centre's chunk would change how the first screen loads that chunk.
+const SHOWN: readonly (keyof MatchDetailsFields)[] = [
+  'graphsLoading',
+  'graphsFailed',
+  'overSummaries',
+  'scorecard',
+  'matchInfo',
+];
+export const Graphs = memo(GraphsView, (before: GraphsProps, after: GraphsProps) =>
+  SHOWN.every((key) => before.fields[key] === after.fields[key]),
 );

@@ -208,6 +208,11 @@ export function RunsPerOverChart({ innings, axisOvers, powerplayOvers }: RunsPer
             aria-hidden="true"
           />
         ) : null}
+        {powerplayOvers > 0 ? (
+          <text className={styles.ppText} x={LEFT + 3} y={TOP + 9} aria-hidden="true">
+            Powerplay
+          </text>
+        ) : null}
         <YGrid top={top} step={step} height={height} />
         <XAxis axisOvers={axisOvers} height={height} at={(o) => LEFT + (o - 0.5) * slot} />
         {innings.map((s, k) =>

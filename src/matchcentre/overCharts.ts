@@ -7,7 +7,7 @@ import type {
   OverSummariesResponse,
   OverSummaryLine,
 } from '../data/records.ts';
-import { arrayOf, idText, intOf, numberOf, objectOf, recordsOf, textOf } from '../data/readers.ts';
+import { arrayOf, idText, intOf, objectOf, recordsOf, textOf } from '../data/readers.ts';
 
 export type BallKind = 'dot' | 'runs' | 'four' | 'six' | 'wicket' | 'extra';
 
@@ -63,6 +63,8 @@ export interface InningsGroup {
 
 export interface GraphsModel {
   format: 'T20' | 'ODI' | 'TEST' | '';
+  /** The match is over: its newest over is the last one, not this one. */
+  isFinished: boolean;
   hasOvers: boolean;
   thisOver?: OverPoint & { title: string };
   previousOver?: OverPoint & { title: string };
@@ -333,15 +335,16 @@ export function graphsModel(
     limit !== undefined && ballsSoFar !== undefined && !current?.isSuperOver
       ? limit - ballsSoFar
       : undefined;
+  const isLive = textOf(answer?.header?.state) !== 'complete';
   const requiredRate =
-    target !== undefined && left !== undefined && left > 0
+    isLive && target !== undefined && left !== undefined && left > 0
       ? rate(Math.max(0, target - score), left)
       : '';
-  const crr = numberOf(answer?.crr);
-  const currentRate = crr === undefined ? '' : crr.toFixed(2);
+  // Read here rather than with numberOf, which would pull that reader onto the first screen.
+  const crrText = textOf(answer?.crr);
+  const currentRate = /^\d+(\.\d+)?$/.test(crrText) ? Number(crrText).toFixed(2) : '';
 
   const standInnings = card.find((c) => textOf(c.innings_id) === currentInningsId) ?? card[0];
-  const isLive = textOf(answer?.header?.state) !== 'complete';
   const stands = standsOf(
     standInnings,
     info,
@@ -355,6 +358,7 @@ export function graphsModel(
   const previousOver = pick(1);
   return {
     format,
+    isFinished: !isLive,
     hasOvers: series.some((s) => s.overs.some((o) => o !== undefined)),
     ...(thisOver ? { thisOver } : {}),
     ...(previousOver ? { previousOver } : {}),
