@@ -279,7 +279,7 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
       }
       if (!drawing) d += i === 0 ? `M${xOf(0)} ${yOf(0)}L` : 'M';
       else d += 'L';
-      d += `${xOf(i + 1).toFixed(1)} ${yOf(p.score).toFixed(1)}`;
+      d += `${xOf(p.at).toFixed(1)} ${yOf(p.score).toFixed(1)}`;
       drawing = true;
     });
     return d;
@@ -354,7 +354,7 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
               <circle
                 key={`${s.id}-${i}`}
                 className={`${p.wickets > 0 ? styles.wicket : styles.point} ${chosen === p.label ? styles.chosenPoint : ''}`}
-                cx={xOf(i + 1)}
+                cx={xOf(p.at)}
                 cy={yOf(p.score)}
                 r={p.wickets > 0 ? 3.2 : 2.5}
                 {...FOCUSABLE}

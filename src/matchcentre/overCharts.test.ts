@@ -40,13 +40,14 @@ describe('the charts of the captured T20 at 15.5 overs', () => {
       [8, 13],
     ],
     [
-      'the worm through the totals at each over end',
-      (m) => drawn(only(m)).map((p) => [p.over, p.score]),
+      'the worm through the totals at each over end, the over in play where it stands',
+      (m) => drawn(only(m)).map((p) => [p.at, p.score]),
       [
         [2, 23],
         [8, 75],
         [13, 123],
-        [16, 151],
+        // Five balls of the sixteenth bowled: 15.5 overs.
+        [15 + 5 / 6, 151],
       ],
     ],
     [

@@ -24,6 +24,8 @@ export interface OverPoint {
   wkts: number;
   /** Wickets that fell in the over. */
   wickets: number;
+  /** Where the worm puts the over's end: its number, less the balls not yet bowled. */
+  at: number;
   balls: Ball[];
   bowlerName: string;
   /** "Over 16: 19 runs (1 6 1 1 4Wd 6), 151/3" */
@@ -126,6 +128,7 @@ function overPoint(
     .map((id) => playerName(info, idText(id)))
     .filter((n) => n !== '')
     .join(', ');
+  const legal = codes.filter((c) => ballOf(c).isLegal).length;
   const chips = codes.length > 0 ? ` (${codes.join(' ')})` : '';
   return {
     over,
@@ -133,6 +136,8 @@ function overPoint(
     score,
     wkts,
     wickets: balls.filter((b) => b.kind === 'wicket').length,
+    // A line without its balls is taken as a whole over.
+    at: codes.length === 0 ? over : over - 1 + Math.min(6, legal) / 6,
     balls,
     bowlerName,
     label: `Over ${over}: ${runs} ${runs === 1 ? 'run' : 'runs'}${chips}, ${score}/${wkts}`,
