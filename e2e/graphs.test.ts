@@ -70,6 +70,8 @@ test.describe('Graphs', () => {
     await expect(mc.graphs.readout('runs-per-over')).toHaveText(
       new RegExp(`^Over ${newest.o_no}: ${newest.runs} runs? .*, ${newest.score}/${newest.wkts}$`),
     );
+    await mc.graphs.wormPoints().last().tap();
+    await expect(mc.graphs.readout('worm')).toHaveText(new RegExp(`^Over ${newest.o_no}: `));
     await mc.graphs.stands().first().tap();
     await expect(mc.graphs.readout('partnerships')).toContainText('1st wicket');
   });

@@ -17,6 +17,8 @@ export function matchCentre(page: Page) {
       page: () => page.getByTestId('graphs-page'),
       overBars: () => page.getByTestId('chart-runs-per-over').getByTestId('over-bar'),
       wicketDots: () => page.getByTestId('chart-runs-per-over').getByTestId('wicket-dot'),
+      /** The worm's points, one per over, in over order within each innings. */
+      wormPoints: () => page.getByTestId('chart-worm').locator('circle[tabindex]'),
       readout: (chart: 'runs-per-over' | 'worm' | 'partnerships') =>
         page.getByTestId(`chart-${chart}`).getByTestId('chart-readout'),
       stands: () => page.getByTestId('stand-bar'),

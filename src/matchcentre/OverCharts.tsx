@@ -285,7 +285,9 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
     return d;
   };
   const onTap = (e: PointerEvent<SVGSVGElement>) => {
-    const { over } = overAt(e, axisOvers);
+    // The worm's points stand at the over's end, so a tap goes to the nearest end.
+    const { over: under, frac } = overAt(e, axisOvers);
+    const over = frac >= 0.5 ? under : Math.max(1, under - 1);
     const box = e.currentTarget.getBoundingClientRect();
     const y = ((e.clientY - box.top) / box.height) * (TOP + height + BOTTOM);
     const near = innings
