@@ -22,10 +22,10 @@ describe('Graphs page', () => {
     render(<Graphs fields={captured} onRetry={() => {}} />);
     const bars = within(screen.getByTestId('chart-runs-per-over')).getAllByTestId('over-bar');
     expect(bars.map((b) => b.getAttribute('aria-label'))).toEqual([
-      'AUS: Over 2: 10 runs (1 0 6 1 1 1L), 23/0',
-      'AUS: Over 8: 7 runs (1 1 2 2 0 Wd W), 75/2',
-      'AUS: Over 13: 12 runs (4 4 1 W 1 2), 123/3',
-      'AUS: Over 16: 19 runs (1 6 1 1 4Wd 6), 151/3',
+      'AUS, Over 2: 10 runs (1 0 6 1 1 1L), 23/0',
+      'AUS, Over 8: 7 runs (1 1 2 2 0 Wd W), 75/2',
+      'AUS, Over 13: 12 runs (4 4 1 W 1 2), 123/3',
+      'AUS, Over 16: 19 runs (1 6 1 1 4Wd 6), 151/3',
     ]);
     expect(
       within(screen.getByTestId('chart-runs-per-over')).getAllByTestId('wicket-dot'),
@@ -53,6 +53,31 @@ describe('Graphs page', () => {
     expect(target.getAttribute('tabindex')).toBe('0');
     target.focus();
     await waitFor(() => expect(box.getByTestId('chart-readout').textContent).toBe(text));
+  });
+
+  it('names the side in the read-out when both innings share a chart', async () => {
+    const line = (i: string, runs: string) => ({
+      o_no: '1',
+      i_id: i,
+      runs,
+      score: runs,
+      wkts: '0',
+      o_summary: ['4', '0'],
+    });
+    const chase = fields({
+      overSummaries: { header: { type: 'T20' }, comm_lines: [line('2', '4'), line('1', '4')] },
+      scorecard: [
+        { innings_id: '1', bat_team_id: '4' },
+        { innings_id: '2', bat_team_id: '2' },
+      ],
+      matchInfo: capturedInfo,
+    });
+    render(<Graphs fields={chase} onRetry={() => {}} />);
+    const box = within(screen.getByTestId('chart-runs-per-over'));
+    box.getAllByTestId('over-bar')[1]?.focus();
+    await waitFor(() =>
+      expect(box.getByTestId('chart-readout').textContent).toBe('IND, Over 1: 4 runs (4 0), 4/0'),
+    );
   });
 
   it('gives each chart a title and a table of the same figures', () => {

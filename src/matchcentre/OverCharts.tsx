@@ -117,6 +117,23 @@ function overAt(e: PointerEvent<SVGSVGElement>, axisOvers: number): { over: numb
 
 const pointsOf = (s: InningsSeries) => s.overs.filter((p): p is OverPoint => p !== undefined);
 
+/** An over of one innings, as a chart remembers the tapped one. */
+interface Pick {
+  id: string;
+  over: number;
+}
+
+/** The read-out of a picked over; with two innings on the chart it names the side. */
+function readoutOf(innings: InningsSeries[], pick: Pick | undefined): string {
+  const s = innings.find((x) => x.id === pick?.id);
+  const p = pick ? s?.overs[pick.over - 1] : undefined;
+  if (!s || !p) return '';
+  return innings.length > 1 ? `${s.title}, ${p.label}` : p.label;
+}
+
+const isPicked = (pick: Pick | undefined, s: InningsSeries, p: OverPoint) =>
+  pick?.id === s.id && pick.over === p.over;
+
 function OversTable({
   innings,
   value,
@@ -160,7 +177,7 @@ export interface RunsPerOverProps {
 
 /** Bars of runs in each over, the two sides side by side, wickets as dots above their over. */
 export function RunsPerOverChart({ innings, axisOvers, powerplayOvers }: RunsPerOverProps) {
-  const [chosen, setChosen] = useState<string>('');
+  const [chosen, setChosen] = useState<Pick | undefined>(undefined);
   const height = 150;
   const max = Math.max(0, ...innings.flatMap((s) => pointsOf(s).map((p) => p.runs)));
   const { top, step } = scaleOf(Math.max(max, 10));
@@ -173,15 +190,14 @@ export function RunsPerOverChart({ innings, axisOvers, powerplayOvers }: RunsPer
   const onTap = (e: PointerEvent<SVGSVGElement>) => {
     const { over, frac } = overAt(e, axisOvers);
     const k = Math.min(count - 1, Math.floor(frac * count));
-    const p =
-      innings[k]?.overs[over - 1] ?? innings.find((s) => s.overs[over - 1])?.overs[over - 1];
-    if (p) setChosen(p.label);
+    const s = innings[k]?.overs[over - 1] ? innings[k] : innings.find((x) => x.overs[over - 1]);
+    if (s) setChosen({ id: s.id, over });
   };
   return (
     <ChartFrame
       title="Runs per over"
       testId="chart-runs-per-over"
-      readout={chosen}
+      readout={readoutOf(innings, chosen)}
       hint="Tap a bar for its over"
       legend={<Legend items={innings.map((s) => ({ name: s.title, side: s.side }))} />}
       table={
@@ -223,15 +239,15 @@ export function RunsPerOverChart({ innings, axisOvers, powerplayOvers }: RunsPer
             return (
               <g key={`${s.id}-${i}`}>
                 <rect
-                  className={`${styles.bar} ${SIDE_CLASS[s.side]} ${chosen === p.label ? styles.chosen : ''}`}
+                  className={`${styles.bar} ${SIDE_CLASS[s.side]} ${isPicked(chosen, s, p) ? styles.chosen : ''}`}
                   x={x}
                   y={y}
                   width={barW}
                   height={Math.max(0.5, TOP + height - y)}
                   {...FOCUSABLE}
-                  aria-label={`${s.title}: ${p.label}`}
+                  aria-label={`${s.title}, ${p.label}`}
                   data-testid="over-bar"
-                  onFocus={() => setChosen(p.label)}
+                  onFocus={() => setChosen({ id: s.id, over: p.over })}
                 />
                 {Array.from({ length: p.wickets }, (_, w) => (
                   <circle
@@ -263,7 +279,7 @@ export interface WormProps {
 
 /** Runs added up over by over, one line per innings; a gap where an over is not known. */
 export function WormChart({ innings, axisOvers, target, currentRate, requiredRate }: WormProps) {
-  const [chosen, setChosen] = useState<string>('');
+  const [chosen, setChosen] = useState<Pick | undefined>(undefined);
   const height = 160;
   const max = Math.max(target ?? 0, ...innings.flatMap((s) => pointsOf(s).map((p) => p.score)));
   const { top, step } = scaleOf(Math.max(max, 20));
@@ -290,11 +306,11 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
     const over = frac >= 0.5 ? under : Math.max(1, under - 1);
     const box = e.currentTarget.getBoundingClientRect();
     const y = ((e.clientY - box.top) / box.height) * (TOP + height + BOTTOM);
+    const gap = (s: InningsSeries) => Math.abs(yOf(s.overs[over - 1]?.score ?? 0) - y);
     const near = innings
-      .map((s) => s.overs[over - 1])
-      .filter((p): p is OverPoint => p !== undefined)
-      .sort((a, b) => Math.abs(yOf(a.score) - y) - Math.abs(yOf(b.score) - y))[0];
-    if (near) setChosen(near.label);
+      .filter((s) => s.overs[over - 1] !== undefined)
+      .sort((a, b) => gap(a) - gap(b))[0];
+    if (near) setChosen({ id: near.id, over });
   };
   const rates = [currentRate ? `CRR ${currentRate}` : '', requiredRate ? `RRR ${requiredRate}` : '']
     .filter((t) => t !== '')
@@ -303,7 +319,7 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
     <ChartFrame
       title="The worm"
       testId="chart-worm"
-      readout={chosen}
+      readout={readoutOf(innings, chosen)}
       hint="Tap the line for an over"
       legend={
         <div className={styles.wormHead}>
@@ -355,14 +371,14 @@ export function WormChart({ innings, axisOvers, target, currentRate, requiredRat
             p ? (
               <circle
                 key={`${s.id}-${i}`}
-                className={`${p.wickets > 0 ? styles.wicket : styles.point} ${chosen === p.label ? styles.chosenPoint : ''}`}
+                className={`${p.wickets > 0 ? styles.wicket : styles.point} ${isPicked(chosen, s, p) ? styles.chosenPoint : ''}`}
                 cx={xOf(p.at)}
                 cy={yOf(p.score)}
                 r={p.wickets > 0 ? 3.2 : 2.5}
                 {...FOCUSABLE}
-                aria-label={`${s.title}: ${p.label}`}
+                aria-label={`${s.title}, ${p.label}`}
                 data-testid={p.wickets > 0 ? 'worm-wicket' : 'worm-point'}
-                onFocus={() => setChosen(p.label)}
+                onFocus={() => setChosen({ id: s.id, over: p.over })}
               />
             ) : null,
           ),
