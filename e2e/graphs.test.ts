@@ -13,30 +13,33 @@ async function oneTick(page: import('@playwright/test').Page): Promise<void> {
   for (let i = 0; i < 3; i++) await page.clock.runFor(10_000);
 }
 
-async function oversOf(matchId: string, inningsId: string): Promise<number> {
-  const { comm_lines: lines } = await sim.overSummaries(matchId);
-  return lines.filter((l) => l.i_id === inningsId).length;
+async function oversOf(matchId: string): Promise<number> {
+  return (await sim.overSummaries(matchId)).comm_lines.length;
 }
 
 test.describe('Graphs', () => {
   test('draws a bar per over bowled, one more after the next over, and stops when left', async ({
     page,
   }) => {
-    const match = await openLiveMatch(page, (m) => m.header.type === 'T20');
-    const id = match.match_id;
-    const inningsId = String(
-      (match.bat_team?.innings[0] as { id?: string } | undefined)?.id ?? '1',
+    const match = await openLiveMatch(
+      page,
+      (m) => m.header.type === 'T20' && m.header.state === 'inprogress',
     );
+    const id = match.match_id;
     const mc = matchCentre(page);
     await mc.choose('graphs');
-    const bowled = await oversOf(id, inningsId);
+    // Both innings of a chase share the chart: a bar for every over of the match.
+    const bowled = await oversOf(id);
     await expect(mc.graphs.overBars()).toHaveCount(bowled);
     await expect(mc.graphs.chips().first()).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
-    // Six balls always finish the over under way and bowl into the next.
-    await sim.advance({ balls: 7 });
-    const later = await oversOf(id, inningsId);
+    // Ball by ball until the next over has begun (an innings break may come between).
+    let later = bowled;
+    for (let balls = 0; balls < 40 && later === bowled; balls++) {
+      await sim.advance({ balls: 1 });
+      later = await oversOf(id);
+    }
     expect(later).toBe(bowled + 1);
     await sim.clearLog();
     await oneTick(page);
@@ -54,7 +57,10 @@ test.describe('Graphs', () => {
   });
 
   test('a tap or a focus on a bar reads out its over', async ({ page }) => {
-    const match = await openLiveMatch(page, (m) => m.header.type === 'T20');
+    const match = await openLiveMatch(
+      page,
+      (m) => m.header.type === 'T20' && m.header.state === 'inprogress',
+    );
     const mc = matchCentre(page);
     await mc.choose('graphs');
     const { comm_lines: lines } = await sim.overSummaries(match.match_id);
@@ -63,15 +69,20 @@ test.describe('Graphs', () => {
     const bar = mc.graphs.overBars().first();
     await bar.focus();
     const want = `Over 1: ${first.runs} ${first.runs === '1' ? 'run' : 'runs'} (${first.o_summary.join(' ')}), ${first.score}/${first.wkts}`;
-    await expect(mc.graphs.readout('runs-per-over')).toHaveText(want);
+    // With both innings on the chart the read-out names the side first.
+    await expect(mc.graphs.readout('runs-per-over')).toHaveText(
+      new RegExp(`(^|, )${want.replace(/[()]/g, '\\$&')}$`),
+    );
     const newest = lines[0];
     if (!newest) throw new Error('no overs');
     await mc.graphs.overBars().last().tap();
     await expect(mc.graphs.readout('runs-per-over')).toHaveText(
-      new RegExp(`^Over ${newest.o_no}: ${newest.runs} runs? .*, ${newest.score}/${newest.wkts}$`),
+      new RegExp(
+        `(^|, )Over ${newest.o_no}: ${newest.runs} runs? .*, ${newest.score}/${newest.wkts}$`,
+      ),
     );
     await mc.graphs.wormPoints().last().tap();
-    await expect(mc.graphs.readout('worm')).toHaveText(new RegExp(`^Over ${newest.o_no}: `));
+    await expect(mc.graphs.readout('worm')).toHaveText(new RegExp(`(^|, )Over ${newest.o_no}: `));
     await mc.graphs.stands().first().tap();
     await expect(mc.graphs.readout('partnerships')).toContainText('1st wicket');
   });
