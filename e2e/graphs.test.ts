@@ -2,8 +2,24 @@
 // commentary's cadence while the tab is in view and quiet once it is left.
 import { FAULT_KINDS } from '../sim/http/faults.ts';
 import { test, expect, sim } from './fixtures.ts';
+import type { FeedMatch } from './sim.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
+
+/** Moves play on until the live list holds a match `wanted` accepts. */
+async function advanceUntil(wanted: (m: FeedMatch) => boolean): Promise<void> {
+  for (let step = 0; step < 200; step++) {
+    if ((await sim.liveMatches()).some(wanted)) return;
+    await sim.advance({ balls: 10 });
+  }
+  throw new Error('the live list never held the match wanted');
+}
+
+const isT20InPlay = (m: FeedMatch) =>
+  m.header.type === 'T20' &&
+  m.header.state === 'inprogress' &&
+  (m.bat_team?.innings.length ?? 0) > 0;
+const isPreview = (m: FeedMatch) => m.header.status === '' && !m.bat_team;
 
 const overRequests = (requests: string[]) =>
   requests.filter((r) => r.endsWith('/mini-commentary')).length;
@@ -21,10 +37,8 @@ test.describe('Graphs', () => {
   test('draws a bar per over bowled, one more after the next over, and stops when left', async ({
     page,
   }) => {
-    const match = await openLiveMatch(
-      page,
-      (m) => m.header.type === 'T20' && m.header.state === 'inprogress',
-    );
+    await advanceUntil(isT20InPlay);
+    const match = await openLiveMatch(page, isT20InPlay);
     const id = match.match_id;
     const mc = matchCentre(page);
     await mc.choose('graphs');
@@ -57,10 +71,8 @@ test.describe('Graphs', () => {
   });
 
   test('a tap or a focus on a bar reads out its over', async ({ page }) => {
-    const match = await openLiveMatch(
-      page,
-      (m) => m.header.type === 'T20' && m.header.state === 'inprogress',
-    );
+    await advanceUntil(isT20InPlay);
+    const match = await openLiveMatch(page, isT20InPlay);
     const mc = matchCentre(page);
     await mc.choose('graphs');
     const { comm_lines: lines } = await sim.overSummaries(match.match_id);
@@ -88,9 +100,8 @@ test.describe('Graphs', () => {
   });
 
   test('a match not yet begun says when the graphs start', async ({ page }) => {
-    const matches = await sim.liveMatches();
-    const index = matches.findIndex((m) => m.header.status === '' && !m.bat_team);
-    expect(index).toBeGreaterThanOrEqual(0);
+    await advanceUntil(isPreview);
+    const index = (await sim.liveMatches()).findIndex(isPreview);
     const app = appModel(page);
     await app.open();
     await expect(app.home.cards().first()).toBeVisible();
@@ -115,34 +126,16 @@ test.describe('Graphs', () => {
   }
 });
 
-/** Moves play on until a match of the format is in its chase (or its last innings). */
-async function untilChase(type: string): Promise<void> {
-  for (let step = 0; step < 200; step++) {
-    const live = await sim.liveMatches();
-    const found = live.some(
-      (m) =>
-        m.header.type === type &&
-        m.header.state !== 'complete' &&
-        (m.bow_team?.innings.length ?? 0) > 0,
-    );
-    if (found) return;
-    await sim.advance({ balls: 10 });
-  }
-  throw new Error(`no ${type} chase came`);
-}
-
 // Pictures to look at, not checks: a chase of each format at the two phone widths.
 test.describe('Graphs pictures', () => {
   for (const type of ['T20', 'ODI', 'TEST']) {
     test(`draws a ${type} chase at 393 and 360 px`, async ({ page }) => {
-      await untilChase(type);
-      await openLiveMatch(
-        page,
-        (m) =>
-          m.header.type === type &&
-          m.header.state !== 'complete' &&
-          (m.bow_team?.innings.length ?? 0) > 0,
-      );
+      const isChase = (m: FeedMatch) =>
+        m.header.type === type &&
+        m.header.state !== 'complete' &&
+        (m.bow_team?.innings.length ?? 0) > 0;
+      await advanceUntil(isChase);
+      await openLiveMatch(page, isChase);
       const mc = matchCentre(page);
       await mc.choose('graphs');
       await expect(mc.graphs.overBars().first()).toBeVisible();
