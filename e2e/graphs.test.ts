@@ -128,7 +128,9 @@ test.describe('Graphs', () => {
 
 // Pictures to look at, not checks: a chase of each format at the two phone widths.
 test.describe('Graphs pictures', () => {
-  for (const type of ['T20', 'ODI', 'TEST']) {
+  // The ODI and the Test are chasing from the start; the T20 chase is a few overs on,
+  // so it comes last and the clock moves as little as it can for the files after this.
+  for (const type of ['ODI', 'TEST', 'T20']) {
     test(`draws a ${type} chase at 393 and 360 px`, async ({ page }) => {
       const isChase = (m: FeedMatch) =>
         m.header.type === type &&
