@@ -42,7 +42,10 @@ export async function openLiveMatch(
   which: (m: FeedMatch) => boolean = () => true,
 ): Promise<FeedMatch> {
   const matches = await sim.liveMatches();
-  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0 && which(m));
+  // A result still carries its innings, but it is no longer in play.
+  const index = matches.findIndex(
+    (m) => (m.bat_team?.innings.length ?? 0) > 0 && m.header.state !== 'complete' && which(m),
+  );
   const match = matches[index];
   if (!match) throw new Error('no match in play');
   await page.clock.install();
