@@ -21,6 +21,18 @@ export interface FeedMatch {
   header: { status: string; match_desc: string; type?: string; state?: string };
 }
 
+/** The feed's over summaries, with the fields the tests read. */
+export interface FeedOverSummaries {
+  comm_lines: {
+    o_no: string;
+    i_id: string;
+    runs: string;
+    score: string;
+    wkts: string;
+    o_summary: string[];
+  }[];
+}
+
 /** Match info, with the fields the tests read. */
 export interface FeedMatchInfo {
   players: { f_name: string }[];
@@ -118,6 +130,10 @@ export const sim = {
   async matchInfo(matchId: string): Promise<FeedMatchInfo> {
     const res = await fetch(`${simUrl('feed')}/cbzios/match/${matchId}`);
     return (await res.json()) as FeedMatchInfo;
+  },
+  async overSummaries(matchId: string): Promise<FeedOverSummaries> {
+    const res = await fetch(`${simUrl('feed')}/cbzios/match/${matchId}/mini-commentary`);
+    return (await res.json()) as FeedOverSummaries;
   },
   /** The backend's news list, as the app gets it. */
   async news(): Promise<{ guid: string }[]> {

@@ -22,8 +22,10 @@ function openScreen(extra: Partial<ConstructorParameters<typeof _MatchDetailsSta
     'getHighlights',
     'getMatchInfo',
     'getScoreCard',
+    'getOverSummaries',
   );
   const calls = {
+    overs: pending.getOverSummaries,
     live: pending.liveMatches,
     highlights: pending.getHighlights,
     info: pending.getMatchInfo,
@@ -80,6 +82,45 @@ describe('opening and refresh cadence', () => {
     calls.highlights[0]?.resolve([]);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(screen.state.highlightsLoading).toBe(false);
+  });
+});
+
+describe('the Graphs tab', () => {
+  it('loads at its choice, again at each commentary tick while in view, and not once left', async () => {
+    const { screen, calls } = openScreen();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls.overs.length).toBe(0);
+    screen.onTabChanged(3);
+    expect([calls.overs.length, calls.scorecard.length]).toEqual([1, 1]);
+    expect(screen.state.graphsLoading).toBe(true);
+    calls.overs[0]?.resolve({ comm_lines: [] });
+    calls.scorecard[0]?.resolve([]);
+    await flush();
+    expect(screen.state).toMatchObject({ graphsLoading: false, overSummaries: { comm_lines: [] } });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.overs.length).toBe(3);
+    expect(screen.state.graphsLoading).toBe(false);
+    screen.onTabChanged(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.overs.length).toBe(3);
+    expect(calls.highlights.length).toBe(6);
+  });
+
+  it('shows the error when the first load fails, and keeps the charts when a refresh does', async () => {
+    const { screen, calls } = openScreen();
+    screen.onTabChanged(3);
+    calls.overs[0]?.reject(new Error('down'));
+    await flush();
+    expect(screen.state).toMatchObject({ graphsLoading: false, graphsFailed: true });
+    void screen.getGraphs(true);
+    expect(screen.state).toMatchObject({ graphsLoading: true, graphsFailed: false });
+    calls.overs[1]?.resolve({ range: '1' });
+    calls.scorecard[1]?.resolve([]);
+    await flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    calls.overs[2]?.reject(new Error('down again'));
+    await flush();
+    expect(screen.state).toMatchObject({ graphsFailed: false, overSummaries: { range: '1' } });
   });
 });
 

@@ -6,6 +6,7 @@ import type {
   InningsRecord,
   LiveMatchRecord,
   MatchInfoResponse,
+  OverSummariesResponse,
 } from '../data/records.ts';
 import { idText, recordsOf } from '../data/readers.ts';
 import type { AppConsole } from '../platform/console.ts';
@@ -15,6 +16,7 @@ import { liveChangeAnnouncement } from './liveChanges.ts';
 export const LIVE_REFRESH_MS = 10_000;
 export const HIGHLIGHTS_REFRESH_MS = 30_000;
 export const SCORECARD_TAB = 2;
+export const GRAPHS_TAB = 3;
 export const LIVE_TAB = 1;
 
 export interface MatchDetailsFields {
@@ -25,10 +27,12 @@ export interface MatchDetailsFields {
   highlightsLoading: boolean;
   infoLoading: boolean;
   scorecardLoading: boolean;
+  graphsLoading: boolean;
   liveData?: LiveMatchRecord;
   highlights?: CommentaryLine[];
   scorecard?: InningsRecord[];
   matchInfo?: MatchInfoResponse;
+  overSummaries?: OverSummariesResponse;
   /** A live load has succeeded at least once, whether or not it found the match. */
   hasLiveAnswer: boolean;
   /** The last attempt of each load failed; the timer loads retry by themselves. */
@@ -36,6 +40,7 @@ export interface MatchDetailsFields {
   highlightsFailed: boolean;
   infoFailed: boolean;
   scorecardFailed: boolean;
+  graphsFailed: boolean;
 }
 
 export const initialMatchDetailsFields: MatchDetailsFields = {
@@ -45,11 +50,13 @@ export const initialMatchDetailsFields: MatchDetailsFields = {
   highlightsLoading: true,
   infoLoading: true,
   scorecardLoading: true,
+  graphsLoading: true,
   hasLiveAnswer: false,
   liveFailed: false,
   highlightsFailed: false,
   infoFailed: false,
   scorecardFailed: false,
+  graphsFailed: false,
 };
 
 type Unsubscribe = () => void;
@@ -60,10 +67,10 @@ interface Timer {
   interval: ReturnType<typeof setInterval> | undefined;
 }
 
-/** The four requests the match centre makes. */
+/** The five requests the match centre makes. */
 export type MatchCentreData = Pick<
   Apidata,
-  'liveMatches' | 'getHighlights' | 'getMatchInfo' | 'getScoreCard'
+  'liveMatches' | 'getHighlights' | 'getMatchInfo' | 'getScoreCard' | 'getOverSummaries'
 >;
 
 export interface MatchDetailsOptions {
@@ -113,6 +120,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   onTabChanged(index: number): void {
     this.setState({ selectedTab: index });
     if (index === SCORECARD_TAB) void this.getScorecard();
+    if (index === GRAPHS_TAB) void this.getGraphs(this.state.overSummaries === undefined);
   }
 
   async getLiveScores(showIndicator: boolean): Promise<void> {
@@ -181,6 +189,41 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     });
   }
 
+  /**
+   * The Graphs page: the overs and, for the partnerships, the scorecard's fall of
+   * wickets, as one load so the two never tell different moments.
+   */
+  async getGraphs(showIndicator: boolean): Promise<void> {
+    await this.load({
+      key: 'graphs',
+      start: showIndicator ? { graphsLoading: true, graphsFailed: false } : {},
+      request: () =>
+        Promise.all([
+          this.#apidata.getOverSummaries(this.matchId),
+          this.#apidata.getScoreCard(this.matchId),
+        ]),
+      answer: ([overSummaries, innings]) => ({
+        overSummaries,
+        scorecard: recordsOf(innings),
+        scorecardLoading: false,
+        scorecardFailed: false,
+        graphsLoading: false,
+        graphsFailed: false,
+      }),
+      // A refresh that fails keeps the charts drawn; the next tick tries again.
+      failure: () =>
+        this.state.overSummaries === undefined || this.state.graphsLoading
+          ? { graphsFailed: true, graphsLoading: false }
+          : {},
+    });
+  }
+
+  /** The commentary's cadence; the Graphs page follows it only while it is in view. */
+  #tick(): void {
+    void this.getHighlights(false);
+    if (this.state.selectedTab === GRAPHS_TAB) void this.getGraphs(false);
+  }
+
   #startTimers(): void {
     this.#stopTimers();
     this.#liveTimer = this.#every(LIVE_REFRESH_MS, this.#liveAskedAt, () => this.#refreshLive());
@@ -196,7 +239,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
 
   #refreshHighlights(): void {
     this.#highlightsAskedAt = Date.now();
-    void this.getHighlights(false);
+    this.#tick();
   }
 
   /**
