@@ -20,10 +20,18 @@ export function matchCentre(page: Page) {
 
 /** Opens the first match that is in play, with the page's clock under the test's control. */
 export async function openLiveMatch(page: Page): Promise<FeedMatch> {
+  return openMatchWhere(page, (m) => (m.bat_team?.innings.length ?? 0) > 0);
+}
+
+/** Opens the first live-list match that `pick` accepts, with the page's clock under the test's control. */
+export async function openMatchWhere(
+  page: Page,
+  pick: (match: FeedMatch) => boolean,
+): Promise<FeedMatch> {
   const matches = await sim.liveMatches();
-  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
+  const index = matches.findIndex(pick);
   const match = matches[index];
-  if (!match) throw new Error('no match in play');
+  if (!match) throw new Error('no such match in the live list');
   await page.clock.install();
   const app = appModel(page);
   await app.open();

@@ -6,7 +6,7 @@ import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { placeSides, scoreLine } from './scoreSides.ts';
+import { placeSides, scoreLine, spokenTeams } from './scoreSides.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
 import styles from './MatchSummaryCard.module.css';
 
@@ -72,7 +72,8 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
       <div className={styles.teams}>
         <TeamBlock team={match.team1} side={left} testId="team1" />
         <div className={styles.vs}>
-          <ColorizeText text="VS" colors={VS_COLORS} />
+          {/* The card's spoken name already says "versus". */}
+          <ColorizeText text="VS" colors={VS_COLORS} isDecorative />
         </div>
         <TeamBlock team={match.team2} side={right} testId="team2" />
       </div>
@@ -86,6 +87,17 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
   );
 }
 
+/** The card as a screen reader says it: scores in words, then the match, then its status. */
+function spokenSummary(match: LiveMatchRecord): string {
+  const header = match.header;
+  const title = [textOf(match.series_name), textOf(header?.match_desc)].filter(Boolean).join(' - ');
+  const type = textOf(header?.type);
+  const when = [type === '' ? '' : `${type} Match`, v1(header?.start_time)].filter(Boolean);
+  return [spokenTeams(match), title, when.join(', '), textOf(header?.status)]
+    .filter(Boolean)
+    .join('. ');
+}
+
 export function MatchSummaryCard({
   match,
   place,
@@ -96,15 +108,22 @@ export function MatchSummaryCard({
   onTap?: () => void;
 }) {
   const content = <SummaryContent match={match} place={place} />;
+  const label = spokenSummary(match);
   if (place === 'home') {
     return (
-      <button type="button" className={styles.homeTap} onClick={onTap} data-testid="match-card">
+      <button
+        type="button"
+        className={styles.homeTap}
+        onClick={onTap}
+        aria-label={label}
+        data-testid="match-card"
+      >
         {content}
       </button>
     );
   }
   return (
-    <Card elevation={place === 'live' ? 5 : 1} onClick={onTap} testId="match-card">
+    <Card elevation={place === 'live' ? 5 : 1} onClick={onTap} testId="match-card" label={label}>
       {content}
     </Card>
   );

@@ -50,3 +50,27 @@ export function scoreLine(side: SideInPlay): ScoreLine {
     overs: `${textOf(first.overs)} Ovs`,
   };
 }
+
+/** A side's first innings as a fan says it: "142 for 8 in 16.2 overs", "96 all out in 18.4 overs". */
+export function spokenScore(side: SideInPlay | undefined): string {
+  const first: InningsSummary | undefined = recordsOf(side?.innings)[0];
+  const score = textOf(first?.score);
+  if (!first || score === '') return '';
+  const wickets = textOf(first.wkts);
+  const overs = textOf(first.overs);
+  const runs =
+    wickets === '10' ? `${score} all out` : wickets === '' ? score : `${score} for ${wickets}`;
+  return overs === '' ? runs : `${runs} in ${overs} ${overs === '1' ? 'over' : 'overs'}`;
+}
+
+/**
+ * Both teams by their full names, each with its score where it has one, each
+ * score under its own team as the card places it: "Australia 142 for 8 in 16.2
+ * overs versus India".
+ */
+export function spokenTeams(match: LiveMatchRecord): string {
+  const { left, right } = placeSides(match);
+  const team = (ref: LiveMatchRecord['team1'], side: SideInPlay | undefined) =>
+    [textOf(ref?.name) || textOf(ref?.s_name), spokenScore(side)].filter(Boolean).join(' ');
+  return [team(match.team1, left), team(match.team2, right)].filter(Boolean).join(' versus ');
+}

@@ -136,11 +136,11 @@ function lineKeys(lines: CommentaryLine[]): string[] {
 export const CommentaryList = memo(function CommentaryList({ lines }: { lines: CommentaryLine[] }) {
   const keys = lineKeys(lines);
   return (
-    <div className={styles.commentary} aria-label="Commentary">
+    <section className={styles.commentary} aria-label="Commentary">
       {lines.map((line, i) => (
         <CommentaryCard key={keys[i]} line={line} />
       ))}
-    </div>
+    </section>
   );
 });
 

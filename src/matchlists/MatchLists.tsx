@@ -19,6 +19,7 @@ export function RecentList({
       items={matches}
       estimateSize={196}
       getKey={(match, i) => `${i}:${textOf(match.match_id)}`}
+      label="Recent matches"
       testId="recent-list"
       renderItem={(match) => (
         <div className={styles.item}>
@@ -29,12 +30,21 @@ export function RecentList({
   );
 }
 
-export function UpcomingList({ matches, testId }: { matches: ScheduledMatch[]; testId: string }) {
+export function UpcomingList({
+  matches,
+  label,
+  testId,
+}: {
+  matches: ScheduledMatch[];
+  label: string;
+  testId: string;
+}) {
   return (
     <LazyList
       items={matches}
       estimateSize={176}
       getKey={(match, i) => `${i}:${textOf(match.match_id)}`}
+      label={label}
       testId={testId}
       renderItem={(match) => (
         <div className={styles.item}>

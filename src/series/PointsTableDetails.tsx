@@ -68,6 +68,7 @@ export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
             items={sections}
             estimateSize={(i) => 40 + 44 * (sections[i]?.rows.length ?? 0)}
             getKey={(section, i) => `${i}:${section.key}`}
+            label="Groups"
             renderItem={(section) => <Section section={section} />}
           />
         </LoadGate>

@@ -8,7 +8,7 @@ const layersOf = (root: ParentNode) => [
 describe('ColorizeText', () => {
   it('sweeps 200 ms a letter, then rests 1 s, as endless opacity animations', () => {
     const { container } = render(<ColorizeText text="VS" />);
-    expect(screen.getByLabelText('VS')).toBeTruthy();
+    expect(screen.getByText('VS')).toBeTruthy();
     const layers = layersOf(container);
     // Four colours for each of the two letters.
     expect(layers).toHaveLength(8);
@@ -30,6 +30,6 @@ describe('ColorizeText', () => {
       </>,
     );
     expect(document.querySelectorAll('style#colorize-4-28_6')).toHaveLength(1);
-    expect(document.querySelectorAll('[aria-label="VS"] style')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-colorize-layer] style')).toHaveLength(0);
   });
 });

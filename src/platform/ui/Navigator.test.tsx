@@ -37,7 +37,7 @@ beforeEach(() => {
 
 describe('NavigatorRoot', () => {
   it('keeps the covered screen mounted and hidden, and back unmounts only the top', async () => {
-    render(<NavigatorRoot root={<Root />} />);
+    render(<NavigatorRoot root={<Root />} appName="Stumpora" />);
     fireEvent.click(screen.getByText('count 0'));
     expect(screen.queryByTestId('back')).toBeNull();
 
@@ -71,7 +71,7 @@ describe('NavigatorRoot', () => {
     const matchMedia = vi.fn(() => ({ matches: false }) as MediaQueryList);
     vi.stubGlobal('matchMedia', matchMedia);
     try {
-      render(<NavigatorRoot root={<Root />} />);
+      render(<NavigatorRoot root={<Root />} appName="Stumpora" />);
       fireEvent.click(screen.getByText('open'));
       act(() => {
         window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 0 } }));
@@ -91,7 +91,7 @@ describe('NavigatorRoot', () => {
   it('shows the retry message instead of a blank screen when a screen fails to draw', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<NavigatorRoot root={<Broken />} />);
+    render(<NavigatorRoot root={<Broken />} appName="Stumpora" />);
     expect(screen.getByTestId('try-again')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('error::::::::::::::bad record');
     quiet.mockRestore();
@@ -122,7 +122,7 @@ describe('NavigatorRoot', () => {
           </ScreenFrame>
         );
       }
-      render(<NavigatorRoot root={<Opener />} />);
+      render(<NavigatorRoot root={<Opener />} appName="Stumpora" />);
       fireEvent.click(screen.getByText('open'));
       fireEvent.click(screen.getByText('break'));
       const layer = screen.getByTestId('screen-layer-1');

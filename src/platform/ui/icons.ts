@@ -6,6 +6,7 @@ export {
   mdiArrowLeft,
   mdiArrowRight,
   mdiChevronDoubleRight,
+  mdiChevronLeft,
   mdiChevronRight,
   mdiCricket,
   mdiHome,
