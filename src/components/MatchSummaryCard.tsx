@@ -1,12 +1,12 @@
 // The match summary card: Home carousel page, Recent list item and the head of the
 // Live Score page share its content and differ only in frame and tap.
-import { ColorizeText, Icon, NetImage, Card } from '../platform/ui/index.ts';
+import { ColorizeText, Icon, NetImage, Card, SpokenText } from '../platform/ui/index.ts';
 import { mdiChevronDoubleRight } from '../platform/ui/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { placeSides, scoreLine, spokenTeams } from './scoreSides.ts';
+import { placeSides, scoreLine, spokenScore } from './scoreSides.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
 import styles from './MatchSummaryCard.module.css';
 
@@ -19,9 +19,16 @@ function SideScore({ side }: { side: SideInPlay | undefined }) {
   const { score, overs } = scoreLine(side);
   return (
     <div className={styles.score} data-testid="score-line">
-      <span>{score}</span>
-      <span> - </span>
-      <span>{overs}</span>
+      <SpokenText
+        shown={
+          <>
+            <span>{score}</span>
+            <span> - </span>
+            <span>{overs}</span>
+          </>
+        }
+        spoken={spokenScore(side)}
+      />
     </div>
   );
 }
@@ -46,7 +53,10 @@ function TeamBlock({
           height={50}
           fit="cover"
         />
-        <span className={styles.sName}>{textOf(team?.s_name)}</span>
+        <span className={styles.sName}>
+          {/* The card's spoken name says "Australia 142 for 8 in 16.2 overs". */}
+          <SpokenText shown={textOf(team?.s_name)} spoken={textOf(team?.name)} />
+        </span>
       </div>
       <SideScore side={side} />
     </div>
@@ -72,7 +82,7 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
       <div className={styles.teams}>
         <TeamBlock team={match.team1} side={left} testId="team1" />
         <div className={styles.vs}>
-          {/* The card's spoken name already says "versus". */}
+          {/* Decoration: the two teams' names say who plays. */}
           <ColorizeText text="VS" colors={VS_COLORS} isDecorative />
         </div>
         <TeamBlock team={match.team2} side={right} testId="team2" />
@@ -87,17 +97,6 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
   );
 }
 
-/** The card as a screen reader says it: scores in words, then the match, then its status. */
-function spokenSummary(match: LiveMatchRecord): string {
-  const header = match.header;
-  const title = [textOf(match.series_name), textOf(header?.match_desc)].filter(Boolean).join(' - ');
-  const type = textOf(header?.type);
-  const when = [type === '' ? '' : `${type} Match`, v1(header?.start_time)].filter(Boolean);
-  return [spokenTeams(match), title, when.join(', '), textOf(header?.status)]
-    .filter(Boolean)
-    .join('. ');
-}
-
 export function MatchSummaryCard({
   match,
   place,
@@ -108,22 +107,15 @@ export function MatchSummaryCard({
   onTap?: () => void;
 }) {
   const content = <SummaryContent match={match} place={place} />;
-  const label = spokenSummary(match);
   if (place === 'home') {
     return (
-      <button
-        type="button"
-        className={styles.homeTap}
-        onClick={onTap}
-        aria-label={label}
-        data-testid="match-card"
-      >
+      <button type="button" className={styles.homeTap} onClick={onTap} data-testid="match-card">
         {content}
       </button>
     );
   }
   return (
-    <Card elevation={place === 'live' ? 5 : 1} onClick={onTap} testId="match-card" label={label}>
+    <Card elevation={place === 'live' ? 5 : 1} onClick={onTap} testId="match-card">
       {content}
     </Card>
   );

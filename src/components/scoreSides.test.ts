@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LiveMatchRecord, SideInPlay } from '../data/records.ts';
-import { placeSides, scoreLine, spokenScore, spokenTeams } from './scoreSides.ts';
+import { placeSides, scoreLine, spokenScore } from './scoreSides.ts';
 
 const side = (id: string | number | undefined, score = '10'): SideInPlay => ({
   ...(id === undefined ? {} : { id }),
@@ -90,29 +90,5 @@ describe('spoken scores', () => {
     { title: 'no side', side: undefined, said: '' },
   ])('$title', ({ side, said }) => {
     expect(spokenScore(side)).toBe(said);
-  });
-
-  it.each([
-    {
-      title: 'team1 batting, full names',
-      m: {
-        team1: { id: '4', name: 'Australia', s_name: 'AUS' },
-        team2: { id: '2', name: 'India', s_name: 'IND' },
-        bat_team: innings('142', '8', '16.2'),
-      },
-      said: 'Australia 142 for 8 in 16.2 overs versus India',
-    },
-    {
-      title: 'team2 batting second, short names only',
-      m: {
-        team1: { id: '4', s_name: 'AUS' },
-        team2: { id: '2', s_name: 'IND' },
-        bat_team: { id: '2', innings: [{ score: '20', wkts: '1', overs: '3' }] },
-        bow_team: innings('180', '6', '20'),
-      },
-      said: 'AUS 180 for 6 in 20 overs versus IND 20 for 1 in 3 overs',
-    },
-  ])('$title', ({ m, said }) => {
-    expect(spokenTeams(m)).toBe(said);
   });
 });

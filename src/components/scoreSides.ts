@@ -62,15 +62,3 @@ export function spokenScore(side: SideInPlay | undefined): string {
     wickets === '10' ? `${score} all out` : wickets === '' ? score : `${score} for ${wickets}`;
   return overs === '' ? runs : `${runs} in ${overs} ${overs === '1' ? 'over' : 'overs'}`;
 }
-
-/**
- * Both teams by their full names, each with its score where it has one, each
- * score under its own team as the card places it: "Australia 142 for 8 in 16.2
- * overs versus India".
- */
-export function spokenTeams(match: LiveMatchRecord): string {
-  const { left, right } = placeSides(match);
-  const team = (ref: LiveMatchRecord['team1'], side: SideInPlay | undefined) =>
-    [textOf(ref?.name) || textOf(ref?.s_name), spokenScore(side)].filter(Boolean).join(' ');
-  return [team(match.team1, left), team(match.team2, right)].filter(Boolean).join(' versus ');
-}

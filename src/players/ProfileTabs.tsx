@@ -64,7 +64,12 @@ function PlayerInfo({ fields, profileUrl }: { fields: PlayersProfileFields; prof
         </div>
       ) : null}
       {infoTable ? (
-        <HtmlView html={infoTable} className={styles.infoTable} testId="info-table" />
+        <HtmlView
+          html={infoTable}
+          className={styles.infoTable}
+          label="Player information"
+          testId="info-table"
+        />
       ) : (
         <NotAvailable />
       )}
@@ -72,9 +77,23 @@ function PlayerInfo({ fields, profileUrl }: { fields: PlayersProfileFields; prof
   );
 }
 
-function Summary({ html, testId }: { html: string | undefined; testId: string }) {
+function Summary({
+  html,
+  label,
+  testId,
+}: {
+  html: string | undefined;
+  label: string;
+  testId: string;
+}) {
   return html ? (
-    <HtmlView html={html} tagStyles={SUMMARY_STYLES} className={styles.summary} testId={testId} />
+    <HtmlView
+      html={html}
+      tagStyles={SUMMARY_STYLES}
+      className={styles.summary}
+      label={label}
+      testId={testId}
+    />
   ) : (
     <NotAvailable />
   );
@@ -91,7 +110,7 @@ export function getPlayerInfoWidget({ fields, profileUrl, onRetry }: ProfilePage
 export function getBattingStats({ fields, onRetry }: ProfilePageProps) {
   return (
     <Page fields={fields} onRetry={onRetry}>
-      <Summary html={fields.battingSummary} testId="batting-summary" />
+      <Summary html={fields.battingSummary} label="Batting statistics" testId="batting-summary" />
     </Page>
   );
 }
@@ -99,7 +118,7 @@ export function getBattingStats({ fields, onRetry }: ProfilePageProps) {
 export function getBowlingStats({ fields, onRetry }: ProfilePageProps) {
   return (
     <Page fields={fields} onRetry={onRetry}>
-      <Summary html={fields.bowlingSummary} testId="bowling-summary" />
+      <Summary html={fields.bowlingSummary} label="Bowling statistics" testId="bowling-summary" />
     </Page>
   );
 }

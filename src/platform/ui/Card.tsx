@@ -10,8 +10,6 @@ export interface CardProps {
   onClick?: () => void;
   className?: string;
   testId?: string;
-  /** What screen readers say for the whole card, in place of its texts one by one. */
-  label?: string;
 }
 
 const elevationClass: Record<Elevation, string | undefined> = {
@@ -21,7 +19,7 @@ const elevationClass: Record<Elevation, string | undefined> = {
   5: styles.e5,
 };
 
-export function Card({ elevation = 1, children, onClick, className, testId, label }: CardProps) {
+export function Card({ elevation = 1, children, onClick, className, testId }: CardProps) {
   const classes = [styles.card, elevationClass[elevation], className];
   if (onClick) {
     return (
@@ -29,7 +27,6 @@ export function Card({ elevation = 1, children, onClick, className, testId, labe
         type="button"
         className={[...classes, styles.clickable].filter(Boolean).join(' ')}
         onClick={onClick}
-        aria-label={label}
         data-testid={testId}
       >
         {children}
@@ -37,12 +34,7 @@ export function Card({ elevation = 1, children, onClick, className, testId, labe
     );
   }
   return (
-    <div
-      className={classes.filter(Boolean).join(' ')}
-      role={label === undefined ? undefined : 'group'}
-      aria-label={label}
-      data-testid={testId}
-    >
+    <div className={classes.filter(Boolean).join(' ')} data-testid={testId}>
       {children}
     </div>
   );

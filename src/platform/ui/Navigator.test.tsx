@@ -136,3 +136,59 @@ describe('NavigatorRoot', () => {
     },
   );
 });
+
+describe('focus and the page title', () => {
+  it('a pushed screen takes focus on its heading; back gives it to the opener', async () => {
+    render(<NavigatorRoot root={<Root />} appName="Stumpora" />);
+    expect(document.title).toBe('Home · Stumpora');
+    const opener = screen.getByText('open');
+    opener.focus();
+    fireEvent.click(opener);
+    const heading = screen.getByRole('heading', { name: 'first' });
+    expect(document.activeElement).toBe(heading);
+    expect(heading.tabIndex).toBe(-1);
+    expect(document.title).toBe('first · Stumpora');
+
+    // A click focuses its button in a browser; jsdom needs telling.
+    screen.getByText('deeper').focus();
+    fireEvent.click(screen.getByText('deeper'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first+' }));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'first+' })).toBeNull());
+    // The opener of the closed screen was the "deeper" button.
+    expect(document.activeElement).toBe(screen.getByText('deeper'));
+    expect(document.title).toBe('first · Stumpora');
+
+    fireEvent.click(screen.getByTestId('back'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'first' })).toBeNull());
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('Home · Stumpora');
+  });
+
+  it('an opener gone meanwhile hands focus to the heading of the screen on top', async () => {
+    function Vanishing() {
+      const { push } = useNavigator();
+      const [isShown, setShown] = useState(true);
+      return (
+        <ScreenFrame title="List">
+          {isShown ? (
+            <button
+              onClick={() => {
+                push(<Detail name="row" />);
+                setShown(false);
+              }}
+            >
+              row
+            </button>
+          ) : null}
+        </ScreenFrame>
+      );
+    }
+    render(<NavigatorRoot root={<Vanishing />} appName="Stumpora" />);
+    screen.getByText('row').focus();
+    fireEvent.click(screen.getByText('row'));
+    fireEvent.click(screen.getByTestId('back'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'row' })).toBeNull());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'List' }));
+  });
+});

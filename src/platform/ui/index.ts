@@ -21,6 +21,7 @@ export { PageDots, type PageDotsProps } from './PageDots.tsx';
 export { Pager, createPagerControl, type PagerControl, type PagerProps } from './Pager.tsx';
 export { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame.tsx';
+export { SpokenText, type SpokenTextProps } from './SpokenText.tsx';
 export { CenteredSpinner, Spinner, type SpinnerProps } from './Spinner.tsx';
 export { TopBar, type TopBarProps } from './TopBar.tsx';
 export { useTitlePart, type TitlePart } from './screenTitle.ts';
