@@ -209,9 +209,7 @@ test.describe('the carousel for everyone', () => {
     const card = app.home.cardOnPage(index);
     await app.home.swipeCarousel(index);
     await expect(card).toHaveAccessibleName(
-      new RegExp(
-        ` ${first.score} (for ${first.wkts}|all out) in ${first.overs} overs? `,
-      ),
+      new RegExp(` ${first.score} (for ${first.wkts}|all out) in ${first.overs} overs? `),
     );
     await expect(card).not.toHaveAccessibleName(/ Ovs|\bVS\b/);
   });
