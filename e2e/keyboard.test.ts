@@ -124,7 +124,9 @@ async function tabWalk(page: Page, count: number) {
     stops.push(
       await page.evaluate(() => {
         const el = document.activeElement;
-        const chosen = document.querySelector('[role="tab"][aria-selected="true"]');
+        const layers = document.querySelectorAll('[data-testid^="screen-layer-"]:not([inert])');
+        const top = layers[layers.length - 1];
+        const chosen = top?.querySelector('[role="tab"][aria-selected="true"]');
         return {
           where: el?.getAttribute('data-testid') ?? el?.tagName ?? 'none',
           isHidden: el?.closest('[inert], [aria-hidden="true"]') != null,

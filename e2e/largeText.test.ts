@@ -31,6 +31,8 @@ function cutTexts(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? '';
       const host = node.parentElement;
       if (text === '' || !host || host.closest('[inert], [aria-hidden="true"]')) continue;
+      // A label kept for its name but not drawn (the bottom bar's unselected tabs).
+      if (getComputedStyle(host).opacity === '0') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
@@ -103,7 +105,6 @@ test.describe('text at 200 %', () => {
   for (const c of CASES) {
     test(`${c.name}: no text is cut`, async ({ page }) => {
       await c.reach(page);
-      await page.waitForFunction(() => [...document.images].every((i) => i.complete));
       await page.screenshot({ path: join(SHOTS, `${c.name.replace(/\W+/g, '-')}.png`) });
       expect(await cutTexts(page)).toEqual([]);
     });

@@ -170,7 +170,8 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
       )}
       {liveData && !hasMatchBegun(liveData) ? <NotStarted match={liveData} /> : null}
       {isReconnecting ? <Reconnecting /> : null}
-      <div className={styles.scroll}>
+      {/* Figures and commentary hold no control: the box itself takes focus to scroll. */}
+      <div className={styles.scroll} role="region" aria-label="Live Score" tabIndex={0}>
         {liveData ? <LiveFigures match={liveData} /> : null}
         {!highlightsLoading && Array.isArray(highlights) ? <CommentaryList lines={lines} /> : null}
       </div>
