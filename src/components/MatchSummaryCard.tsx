@@ -18,14 +18,15 @@ function SideScore({ side }: { side: SideInPlay | undefined }) {
   if (!side) return <div className={styles.score} data-testid="score-line" />;
   const { score, overs } = scoreLine(side);
   return (
-    <div className={styles.score} data-testid="score-line">
+    <div className={styles.score}>
       <SpokenText
         shown={
-          <>
+          // The drawn line alone carries the test id: its text is what the eye reads.
+          <span data-testid="score-line">
             <span>{score}</span>
             <span> - </span>
             <span>{overs}</span>
-          </>
+          </span>
         }
         spoken={spokenScore(side)}
       />
