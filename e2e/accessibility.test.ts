@@ -1,5 +1,7 @@
 // Every screen against axe-core's WCAG 2.1 A and AA rules, in each state a fan
 // meets it in: reached as a user reaches it, checked once what it shows is drawn.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
 import { axeViolations } from './axe.ts';
@@ -10,6 +12,11 @@ import { profile, searchPlayers } from './models/players.ts';
 import { rankingsModel, type Gender, type RankingTabName } from './models/rankings.ts';
 import { matchesTab, seriesMatches } from './models/matches.ts';
 import { moreTab, pointsTable, seriesList } from './models/series.ts';
+import { SHOT_DIR } from './models/shots.ts';
+
+// A picture of each screen as checked, to look at beside the verdict.
+const SHOTS = join(SHOT_DIR, 'accessibility');
+mkdirSync(SHOTS, { recursive: true });
 
 interface Screen {
   name: string;
@@ -236,7 +243,9 @@ test.describe('WCAG 2.1 AA on every screen', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ page }) => {
       await screen.reach(page);
-      expect(await axeViolations(page)).toEqual([]);
+      const violations = await axeViolations(page);
+      await page.screenshot({ path: join(SHOTS, `${screen.name.replace(/\W+/g, '-')}.png`) });
+      expect(violations).toEqual([]);
     });
   }
 });
