@@ -14,16 +14,38 @@ export function matchCentre(page: Page) {
     infoPage: () => page.getByTestId('info-page'),
     notice: () => page.getByTestId('notice-bar'),
     commentary: () => page.getByTestId('commentary-line'),
+    scoreLines: () => page.getByTestId('live-page').getByTestId('score-line'),
+    inningsHeadings: () => page.getByTestId('innings-heading'),
+    infoCard: () => page.getByTestId('match-info-card'),
     back: () => page.getByTestId('screen-layer-1').getByTestId('back'),
   };
 }
 
-/** Opens the first match that is in play, with the page's clock under the test's control. */
-export async function openLiveMatch(page: Page): Promise<FeedMatch> {
-  return openMatchWhere(page, (m) => (m.bat_team?.innings.length ?? 0) > 0);
+const isInPlay = (m: FeedMatch) => (m.bat_team?.innings.length ?? 0) > 0;
+
+/**
+ * Opens the first match that is in play (and, given `which`, is such a match), with
+ * the page's clock under the test's control.
+ */
+export async function openLiveMatch(
+  page: Page,
+  which: (m: FeedMatch) => boolean = () => true,
+): Promise<FeedMatch> {
+  const matches = await sim.liveMatches();
+  const index = matches.findIndex((m) => isInPlay(m) && which(m));
+  const match = matches[index];
+  if (!match) throw new Error('no such match in the live list');
+  await page.clock.install();
+  const app = appModel(page);
+  await app.open();
+  await expect(app.home.cards().first()).toBeVisible();
+  await app.home.swipeCarousel(index);
+  await app.home.openLiveMatch(index);
+  await expect(matchCentre(page).livePage()).toBeVisible();
+  return match;
 }
 
-/** Opens the first live-list match that `pick` accepts, with the page's clock under the test's control. */
+/** Opens the first live-list match that `pick` accepts (begun or not), with the page's clock under the test's control. */
 export async function openMatchWhere(
   page: Page,
   pick: (match: FeedMatch) => boolean,

@@ -1,5 +1,5 @@
 // The Home tab: the live-match carousel with its dots above the recent news.
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import {
   ErrorState,
   Icon,
@@ -14,6 +14,8 @@ import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
+import { useFollowedIds } from '../components/useChoices.ts';
+import { followedFirst, isFollowedLive } from '../data/followed.ts';
 import styles from './Home.module.css';
 
 function SectionHeader({ text, isFirst }: { text: string; isFirst?: boolean }) {
@@ -65,6 +67,7 @@ function LiveCarousel({
   const [control] = useState(createPagerControl);
   const slidesId = useId();
   const count = matches.length;
+  const followed = useFollowedIds();
   return (
     <div role="group" aria-roledescription="carousel" aria-label="Live Matches">
       <div className={styles.carouselCard}>
@@ -78,7 +81,12 @@ function LiveCarousel({
             renderPage={(i) => {
               const match = matches[i];
               return match ? (
-                <MatchSummaryCard match={match} place="home" onTap={() => onOpenMatch(match)} />
+                <MatchSummaryCard
+                  match={match}
+                  place="home"
+                  onTap={() => onOpenMatch(match)}
+                  isFollowed={isFollowedLive(match, followed)}
+                />
               ) : null;
             }}
           />
@@ -132,7 +140,12 @@ export function Home({
   onRetryNews,
 }: HomeProps) {
   // Only records draw a card: a null or stray entry of the feed's list is skipped.
-  const matches = recordsOf<LiveMatchRecord>(given);
+  // Followed teams' matches come first, the feed's order otherwise.
+  const followed = useFollowedIds();
+  const matches = useMemo(
+    () => followedFirst(recordsOf<LiveMatchRecord>(given), (m) => isFollowedLive(m, followed)),
+    [given, followed],
+  );
   // The live cards paint first; the news list (whose set-up measures the layout)
   // is made once they are on screen.
   const isNewsShown = useAfterFirstPaint();

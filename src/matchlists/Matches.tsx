@@ -45,6 +45,7 @@ function getUpcomingWidget(fields: MatchesFields, onRetry: () => void) {
       matches={fields.upcomingMatches}
       label="Upcoming matches"
       testId="upcoming-list"
+      isFollowedFirst
     />
   );
 }
