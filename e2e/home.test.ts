@@ -9,7 +9,7 @@ test.describe('start-up and tab shell', () => {
     await sim.fault({ listener: 'feed', path: 'livematches', kind: 'delay', ms: 2500, times: 1 });
     const app = appModel(page);
     await app.open();
-    await expect(page).toHaveTitle('Stumpora');
+    await expect(page).toHaveTitle('Home · Stumpora');
     await expect(app.topBar()).toContainText('Stumpora');
     await expect(app.tab('Home')).toHaveAttribute('aria-selected', 'true');
     await expect(app.spinner()).toBeVisible();

@@ -134,7 +134,7 @@ test.describe('men’s rankings', () => {
     await rk.chooseTab('allRounders');
     await expect(rk.names('allRounders').first()).toBeVisible();
     const country = rk.page('allRounders').getByTestId('ranking-country').first();
-    await expect(country).toHaveCSS('color', 'rgb(255, 87, 34)');
+    await expect(country).toHaveCSS('color', 'rgb(191, 54, 12)');
     // After the picture: its own 8 units of margin, then the 10 units of gap.
     const afterPicture = await rk
       .page('allRounders')
@@ -323,7 +323,7 @@ test.describe('women’s rankings', () => {
     await rk.chooseTab('allRounders');
     await expect(rk.names('allRounders').first()).toBeVisible();
     const country = rk.page('allRounders').getByTestId('ranking-country').first();
-    await expect(country).toHaveCSS('color', 'rgb(255, 110, 64)');
+    await expect(country).toHaveCSS('color', 'rgb(221, 44, 0)');
     await rk.settled('allRounders');
     await page.screenshot(shot('women-allrounders'));
     await rk.chooseTab('teams');

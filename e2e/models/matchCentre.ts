@@ -52,7 +52,26 @@ export async function openLiveMatch(
   const matches = await sim.liveMatches();
   const index = matches.findIndex((m) => isInPlay(m) && which(m));
   const match = matches[index];
-  if (!match) throw new Error('no match in play');
+  if (!match) throw new Error('no such match in the live list');
+  await page.clock.install();
+  const app = appModel(page);
+  await app.open();
+  await expect(app.home.cards().first()).toBeVisible();
+  await app.home.swipeCarousel(index);
+  await app.home.openLiveMatch(index);
+  await expect(matchCentre(page).livePage()).toBeVisible();
+  return match;
+}
+
+/** Opens the first live-list match that `pick` accepts (begun or not), with the page's clock under the test's control. */
+export async function openMatchWhere(
+  page: Page,
+  pick: (match: FeedMatch) => boolean,
+): Promise<FeedMatch> {
+  const matches = await sim.liveMatches();
+  const index = matches.findIndex(pick);
+  const match = matches[index];
+  if (!match) throw new Error('no such match in the live list');
   await page.clock.install();
   const app = appModel(page);
   await app.open();

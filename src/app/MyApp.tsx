@@ -1,6 +1,5 @@
 // The application root `MyApp`: the services, the screen stack with the tab shell
 // at its root, the notice bar above everything and the screen readers' live region.
-import { useEffect } from 'react';
 import {
   LiveRegion,
   NavigatorRoot,
@@ -11,6 +10,8 @@ import {
 import { MyHomePage } from './MyHomePage.tsx';
 import { ServicesProvider, type Services } from './ServicesProvider.tsx';
 
+const APP_NAME = 'Stumpora';
+
 const NOTICE_COLORS: NoticeColors = {
   from: 'var(--primary)',
   to: 'var(--accent)',
@@ -19,12 +20,9 @@ const NOTICE_COLORS: NoticeColors = {
 };
 
 export function MyApp({ services }: { services: Services }) {
-  useEffect(() => {
-    document.title = 'Stumpora';
-  }, []);
   return (
     <ServicesProvider services={services}>
-      <NavigatorRoot root={<MyHomePage title="Stumpora" />} />
+      <NavigatorRoot root={<MyHomePage title={APP_NAME} />} appName={APP_NAME} />
       <NoticeHost notices={services.notices} icon={mdiCricket} colors={NOTICE_COLORS} />
       <LiveRegion region={services.liveRegion} />
     </ServicesProvider>

@@ -7,6 +7,7 @@ import {
   TopBar,
   lazyScreen,
   useNavigator,
+  useTitlePart,
 } from '../platform/ui/index.ts';
 import {
   mdiCricket,
@@ -87,6 +88,8 @@ export function MyHomePage({ title }: { title: string }) {
   const services = useServices();
   const [shell] = useState(() => new _MyHomePageState(services));
   const { selectedTab } = useScreenState(shell);
+  // The page title names the tab: "Matches · Stumpora".
+  useTitlePart('section', (TABS[selectedTab] ?? TABS[TABS.length - 1])?.label ?? '');
   // The shell lives for the whole run; opening it starts the ads, push and Home load
   // (before the first paint, so the first request leaves as early as it can).
   useLayoutEffect(() => shell.open(), [shell]);

@@ -57,7 +57,9 @@ const views: View[] = [
   },
   {
     name: 'Upcoming',
-    draw: () => <UpcomingList matches={schedule} testId="u" isFollowedFirst />,
+    draw: () => (
+      <UpcomingList matches={schedule} label="Upcoming matches" testId="u" isFollowedFirst />
+    ),
     order: () =>
       screen.getAllByTestId('upcoming-title').map((e) => e.textContent?.split(' ')[1] ?? ''),
   },

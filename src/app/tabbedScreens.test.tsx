@@ -178,7 +178,7 @@ describe('tabbed screens', () => {
     });
     render(
       <ServicesProvider services={services}>
-        <NavigatorRoot root={c.element} />
+        <NavigatorRoot root={c.element} appName="Stumpora" />
       </ServicesProvider>,
     );
     await act(async () => {});
@@ -207,7 +207,7 @@ describe('rankings', () => {
     });
     render(
       <ServicesProvider services={services}>
-        <NavigatorRoot root={<ICCManRanking />} />
+        <NavigatorRoot root={<ICCManRanking />} appName="Stumpora" />
       </ServicesProvider>,
     );
     await act(async () => {});

@@ -1,12 +1,12 @@
 // The match summary card: Home carousel page, Recent list item and the head of the
 // Live Score page share its content and differ only in frame and tap.
-import { ColorizeText, Icon, NetImage, Card } from '../platform/ui/index.ts';
+import { ColorizeText, Icon, NetImage, Card, SpokenText } from '../platform/ui/index.ts';
 import { mdiChevronDoubleRight } from '../platform/ui/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { isTestMatch, placeSides, scoreLine } from './scoreSides.ts';
+import { isTestMatch, placeSides, scoreLine, spokenScore } from './scoreSides.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { FollowedMark } from './FollowedMark.tsx';
 import styles from './MatchSummaryCard.module.css';
@@ -19,10 +19,18 @@ function SideScore({ side, isTest }: { side: SideInPlay | undefined; isTest: boo
   if (!side) return <div className={styles.score} data-testid="score-line" />;
   const { score, overs } = scoreLine(side, isTest);
   return (
-    <div className={styles.score} data-testid="score-line">
-      <span>{score}</span>
-      <span> - </span>
-      <span>{overs}</span>
+    <div className={styles.score}>
+      <SpokenText
+        shown={
+          // The drawn line alone carries the test id: its text is what the eye reads.
+          <span data-testid="score-line">
+            <span>{score}</span>
+            <span> - </span>
+            <span>{overs}</span>
+          </span>
+        }
+        spoken={spokenScore(side)}
+      />
     </div>
   );
 }
@@ -49,7 +57,10 @@ function TeamBlock({
           height={50}
           fit="cover"
         />
-        <span className={styles.sName}>{textOf(team?.s_name)}</span>
+        <span className={styles.sName}>
+          {/* The card's spoken name says "Australia 142 for 8 in 16.2 overs". */}
+          <SpokenText shown={textOf(team?.s_name)} spoken={textOf(team?.name)} />
+        </span>
       </div>
       <SideScore side={side} isTest={isTest} />
     </div>
@@ -85,7 +96,8 @@ function SummaryContent({
       <div className={styles.teams}>
         <TeamBlock team={match.team1} side={left} isTest={isTest} testId="team1" />
         <div className={styles.vs}>
-          <ColorizeText text="VS" colors={VS_COLORS} />
+          {/* Decoration: the two teams' names say who plays. */}
+          <ColorizeText text="VS" colors={VS_COLORS} isDecorative />
         </div>
         <TeamBlock team={match.team2} side={right} isTest={isTest} testId="team2" />
       </div>

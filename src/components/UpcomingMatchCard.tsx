@@ -66,7 +66,8 @@ export function UpcomingMatchCard({
         <div className={styles.teams}>
           <TeamSide teamId={team[0]} name={match.team1Name} testId="upcoming-team1" />
           <div className={styles.vs}>
-            <ColorizeText text="VS" />
+            {/* Both team names stand beside it; "VS" adds nothing spoken. */}
+            <ColorizeText text="VS" isDecorative />
           </div>
           <TeamSide teamId={team[1]} name={match.team2Name} testId="upcoming-team2" />
         </div>

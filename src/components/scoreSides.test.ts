@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LiveMatchRecord, SideInPlay } from '../data/records.ts';
-import { placeSides, scoreLine } from './scoreSides.ts';
+import { placeSides, scoreLine, spokenScore } from './scoreSides.ts';
 
 const side = (id: string | number | undefined, score = '10'): SideInPlay => ({
   ...(id === undefined ? {} : { id }),
@@ -70,5 +70,25 @@ describe('scoreLine', () => {
     { title: 'missing innings gives empty texts', s: { id: '4' }, out: { score: '', overs: '' } },
   ])('$title', ({ s, out }) => {
     expect(scoreLine(s)).toEqual(out);
+  });
+});
+
+describe('spoken scores', () => {
+  const innings = (score: string, wkts: string, overs: string): SideInPlay => ({
+    id: '4',
+    innings: [{ score, wkts, overs }],
+  });
+  it.each([
+    {
+      title: 'wickets and overs',
+      side: innings('142', '8', '16.2'),
+      said: '142 for 8 in 16.2 overs',
+    },
+    { title: 'all out', side: innings('96', '10', '18.4'), said: '96 all out in 18.4 overs' },
+    { title: 'one over', side: innings('9', '0', '1'), said: '9 for 0 in 1 over' },
+    { title: 'no innings yet', side: { id: '4', innings: [] }, said: '' },
+    { title: 'no side', side: undefined, said: '' },
+  ])('$title', ({ side, said }) => {
+    expect(spokenScore(side)).toBe(said);
   });
 });

@@ -57,6 +57,18 @@ export function scoreLine(side: SideInPlay, isTest = false): ScoreLine {
   return { score: inOrderPlayed(innings).map(shortScore).join(' & '), overs };
 }
 
+/** A side's first innings as a fan says it: "142 for 8 in 16.2 overs", "96 all out in 18.4 overs". */
+export function spokenScore(side: SideInPlay | undefined): string {
+  const first: InningsSummary | undefined = recordsOf(side?.innings)[0];
+  const score = textOf(first?.score);
+  if (!first || score === '') return '';
+  const wickets = textOf(first.wkts);
+  const overs = textOf(first.overs);
+  const runs =
+    wickets === '10' ? `${score} all out` : wickets === '' ? score : `${score} for ${wickets}`;
+  return overs === '' ? runs : `${runs} in ${overs} ${overs === '1' ? 'over' : 'overs'}`;
+}
+
 /** "405" all out, "350/7d" declared, "212/4" otherwise. */
 function shortScore(innings: InningsSummary): string {
   const score = textOf(innings.score);

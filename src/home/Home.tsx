@@ -1,6 +1,14 @@
 // The Home tab: the live-match carousel with its dots above the recent news.
-import { useMemo } from 'react';
-import { LazyList, PageDots, Pager, ErrorState } from '../platform/ui/index.ts';
+import { useId, useMemo, useState } from 'react';
+import {
+  ErrorState,
+  Icon,
+  LazyList,
+  PageDots,
+  Pager,
+  createPagerControl,
+} from '../platform/ui/index.ts';
+import { mdiChevronLeft, mdiChevronRight } from '../platform/ui/icons.ts';
 import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
 import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
@@ -14,6 +22,37 @@ function SectionHeader({ text, isFirst }: { text: string; isFirst?: boolean }) {
   return <div className={isFirst ? styles.headerFirst : styles.header}>{text}</div>;
 }
 
+function StepButton({
+  label,
+  icon,
+  slidesId,
+  isAtEnd,
+  onStep,
+  testId,
+}: {
+  label: string;
+  icon: string;
+  slidesId: string;
+  isAtEnd: boolean;
+  onStep: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.step}
+      aria-label={label}
+      aria-controls={slidesId}
+      // Stays focusable at the end, so focus is not dropped under the user's finger.
+      aria-disabled={isAtEnd || undefined}
+      onClick={isAtEnd ? undefined : onStep}
+      data-testid={testId}
+    >
+      <Icon path={icon} size={20} color="currentColor" />
+    </button>
+  );
+}
+
 function LiveCarousel({
   matches,
   currentPage,
@@ -25,15 +64,20 @@ function LiveCarousel({
   onPageChange: (index: number) => void;
   onOpenMatch: (match: LiveMatchRecord) => void;
 }) {
+  const [control] = useState(createPagerControl);
+  const slidesId = useId();
+  const count = matches.length;
   const followed = useFollowedIds();
   return (
-    <>
+    <div role="group" aria-roledescription="carousel" aria-label="Live Matches">
       <div className={styles.carouselCard}>
         <div className={styles.carouselBox} data-testid="live-carousel">
           <Pager
-            count={matches.length}
+            count={count}
             initialPage={currentPage}
             onPageChange={onPageChange}
+            control={control}
+            slidesId={slidesId}
             renderPage={(i) => {
               const match = matches[i];
               return match ? (
@@ -48,8 +92,30 @@ function LiveCarousel({
           />
         </div>
       </div>
-      <PageDots count={matches.length} current={currentPage} />
-    </>
+      <div className={styles.dotsRow}>
+        {count > 1 ? (
+          <StepButton
+            label="Previous match"
+            icon={mdiChevronLeft}
+            slidesId={slidesId}
+            isAtEnd={currentPage === 0}
+            onStep={() => control.go(-1)}
+            testId="carousel-previous"
+          />
+        ) : null}
+        <PageDots count={count} current={currentPage} />
+        {count > 1 ? (
+          <StepButton
+            label="Next match"
+            icon={mdiChevronRight}
+            slidesId={slidesId}
+            isAtEnd={currentPage === count - 1}
+            onStep={() => control.go(1)}
+            testId="carousel-next"
+          />
+        ) : null}
+      </div>
+    </div>
   );
 }
 
@@ -101,6 +167,7 @@ export function Home({
         ) : isNewsShown ? (
           <LazyList
             items={news}
+            label="Recent News"
             estimateSize={() => 150}
             getKey={(item, i) => `${i}:${typeof item.guid === 'string' ? item.guid : ''}`}
             renderItem={(item) => (

@@ -151,11 +151,11 @@ export const CommentaryList = memo(function CommentaryList({
   const lines = given.filter(isDrawn);
   const keys = lineKeys(lines);
   return (
-    <div className={styles.commentary} aria-label="Commentary">
+    <section className={styles.commentary} aria-label="Commentary">
       {lines.map((line, i) => (
         <CommentaryCard key={keys[i]} line={line} />
       ))}
-    </div>
+    </section>
   );
 });
 
@@ -185,7 +185,8 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
       )}
       {liveData && matchStage(liveData) === 'notBegun' ? <NotStarted match={liveData} /> : null}
       {isReconnecting ? <Reconnecting /> : null}
-      <div className={styles.scroll}>
+      {/* Figures and commentary hold no control: the box itself takes focus to scroll. */}
+      <div className={styles.scroll} role="region" aria-label="Live Score" tabIndex={0}>
         {liveData ? <LiveFigures match={liveData} /> : null}
         {fields.highlightsFailed ? (
           <p className={styles.commentaryNote} data-testid="commentary-unavailable">

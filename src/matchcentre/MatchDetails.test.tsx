@@ -58,7 +58,10 @@ afterEach(() => {
 async function openMatchCentre(onScorecard: () => void = () => {}) {
   render(
     <ServicesProvider services={services(onScorecard)}>
-      <NavigatorRoot root={<MatchDetails title="ALP vs BET" matchId="30544" />} />
+      <NavigatorRoot
+        root={<MatchDetails title="ALP vs BET" matchId="30544" />}
+        appName="Stumpora"
+      />
     </ServicesProvider>,
   );
   await act(async () => {});

@@ -138,7 +138,14 @@ function ScorecardView({ fields, onRetry }: ScorecardProps) {
     );
   }
   return (
-    <div className={`${styles.page} ${styles.scroll}`} data-testid="scorecard-page">
+    <div
+      className={`${styles.page} ${styles.scroll}`}
+      // Nothing in it takes focus: the box itself does, to scroll from the keyboard.
+      role="region"
+      aria-label="ScoreCard"
+      tabIndex={0}
+      data-testid="scorecard-page"
+    >
       {innings.map((record, i) => (
         <InningsBlock key={i} innings={record} />
       ))}

@@ -35,7 +35,6 @@ export function StatsTable({
           </span>
         ))}
       </div>
-      <hr className={styles.divider} />
       {rows.map((cells, r) => (
         <div key={r} className={gridClass} role="row">
           {cells.map((cell, i) => (

@@ -28,6 +28,7 @@ export function RecentList({
       items={matches}
       estimateSize={196}
       getKey={(match, i) => `${i}:${textOf(match.match_id)}`}
+      label="Recent matches"
       testId="recent-list"
       renderItem={(match) => (
         <div className={styles.item}>
@@ -45,10 +46,12 @@ export function RecentList({
 
 export function UpcomingList({
   matches: given,
+  label,
   testId,
   isFollowedFirst = false,
 }: {
   matches: ScheduledMatch[];
+  label: string;
   testId: string;
   /** The Matches tab's list puts followed teams' matches first; a series keeps its order. */
   isFollowedFirst?: boolean;
@@ -63,6 +66,7 @@ export function UpcomingList({
       items={matches}
       estimateSize={176}
       getKey={(match, i) => `${i}:${textOf(match.match_id)}`}
+      label={label}
       testId={testId}
       renderItem={(match) => (
         <div className={styles.item}>

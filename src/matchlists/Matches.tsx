@@ -40,7 +40,14 @@ function getUpcomingWidget(fields: MatchesFields, onRetry: () => void) {
   if (fields.upcomingLoading || !fields.hasUpcomingAnswer) return <CenteredSpinner />;
   if (fields.upcomingFailed)
     return <ErrorState message="Couldn't load the upcoming matches." onRetry={onRetry} />;
-  return <UpcomingList matches={fields.upcomingMatches} testId="upcoming-list" isFollowedFirst />;
+  return (
+    <UpcomingList
+      matches={fields.upcomingMatches}
+      label="Upcoming matches"
+      testId="upcoming-list"
+      isFollowedFirst
+    />
+  );
 }
 
 export function Matches() {

@@ -14,7 +14,13 @@ function getUpcomingWidget(fields: SeriesMatchesFields, onRetry: () => void) {
   if (fields.isLoading || !fields.isOpened) return <CenteredSpinner />;
   if (fields.hasLoadFailed)
     return <ErrorState message="Couldn't load the series' matches." onRetry={onRetry} />;
-  return <UpcomingList matches={fields.seriesMatchList} testId="series-match-list" />;
+  return (
+    <UpcomingList
+      matches={fields.seriesMatchList}
+      label="Series matches"
+      testId="series-match-list"
+    />
+  );
 }
 
 export function SeriesMatches({ seriesId }: { seriesId: FeedId }) {

@@ -19,7 +19,7 @@ async function openArticle(body: string) {
   http.answer(URL_, { headers: { 'content-type': 'text/html; charset=utf-8' }, body: page(body) });
   render(
     <ServicesProvider services={fakeServices({ http })}>
-      <NavigatorRoot root={<HomeNewsDetails articleUrl={URL_} />} />
+      <NavigatorRoot root={<HomeNewsDetails articleUrl={URL_} />} appName="Stumpora" />
     </ServicesProvider>,
   );
   await act(async () => {});

@@ -94,7 +94,13 @@ export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
       ) : fields.isLoading ? (
         <CenteredSpinner />
       ) : (
-        <div className={styles.scroller}>
+        <div
+          className={styles.scroller}
+          // The article's text holds no control: the box itself takes focus to scroll.
+          role="region"
+          aria-label="Article"
+          tabIndex={0}
+        >
           <ArticleCard
             title={fields.articleTitle ?? ''}
             image={fields.articleImage}

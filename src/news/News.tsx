@@ -15,6 +15,7 @@ function NewsList({ items, onOpen }: { items: NewsItem[]; onOpen: (item: NewsIte
   return (
     <LazyList
       items={items}
+      label="News"
       testId="news-list"
       estimateSize={170}
       getKey={(item, i) => `${i}:${textOf(item.guid)}`}

@@ -65,7 +65,12 @@ function PlayerInfo({ fields, profileUrl }: { fields: PlayersProfileFields; prof
         </div>
       ) : null}
       {infoTable ? (
-        <HtmlView html={infoTable} className={styles.infoTable} testId="info-table" />
+        <HtmlView
+          html={infoTable}
+          className={styles.infoTable}
+          label="Player information"
+          testId="info-table"
+        />
       ) : (
         <NotAvailable />
       )}
@@ -74,9 +79,17 @@ function PlayerInfo({ fields, profileUrl }: { fields: PlayersProfileFields; prof
 }
 
 /** A table wider than the phone scrolls under the finger; the pager turns only at its edges. */
-function Summary({ html, testId }: { html: string | undefined; testId: string }) {
+function Summary({
+  html,
+  label,
+  testId,
+}: {
+  html: string | undefined;
+  label: string;
+  testId: string;
+}) {
   return html ? (
-    <SideScroller className={styles.summary} testId={`${testId}-scroller`}>
+    <SideScroller className={styles.summary} label={label} testId={`${testId}-scroller`}>
       <HtmlView html={html} tagStyles={SUMMARY_STYLES} testId={testId} />
     </SideScroller>
   ) : (
@@ -95,7 +108,7 @@ export function getPlayerInfoWidget({ fields, profileUrl, onRetry }: ProfilePage
 export function getBattingStats({ fields, onRetry }: ProfilePageProps) {
   return (
     <Page fields={fields} onRetry={onRetry}>
-      <Summary html={fields.battingSummary} testId="batting-summary" />
+      <Summary html={fields.battingSummary} label="Batting statistics" testId="batting-summary" />
     </Page>
   );
 }
@@ -103,7 +116,7 @@ export function getBattingStats({ fields, onRetry }: ProfilePageProps) {
 export function getBowlingStats({ fields, onRetry }: ProfilePageProps) {
   return (
     <Page fields={fields} onRetry={onRetry}>
-      <Summary html={fields.bowlingSummary} testId="bowling-summary" />
+      <Summary html={fields.bowlingSummary} label="Bowling statistics" testId="bowling-summary" />
     </Page>
   );
 }

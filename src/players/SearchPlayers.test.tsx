@@ -19,7 +19,7 @@ async function openSearch() {
   });
   render(
     <ServicesProvider services={fakeServices({ apidata })}>
-      <NavigatorRoot root={<SearchPlayers />} />
+      <NavigatorRoot root={<SearchPlayers />} appName="Stumpora" />
     </ServicesProvider>,
   );
   await act(async () => {});

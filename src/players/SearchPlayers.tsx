@@ -50,6 +50,7 @@ function PlayerList({
     <LazyList
       items={players}
       className={styles.list}
+      label="Players"
       testId="player-list"
       estimateSize={91}
       getKey={(player, i) => `${i}:${idText(player.id)}`}

@@ -43,6 +43,7 @@ function RankingRows({ list, websiteBase, countryColor }: RankingRowsProps) {
         getKey={keyOf}
         renderItem={(entry) => <TeamRankingCard entry={entry} />}
         className={styles.list}
+        label="Team rankings"
         testId="ranking-list"
       />
     );
@@ -55,6 +56,7 @@ function RankingRows({ list, websiteBase, countryColor }: RankingRowsProps) {
         <PlayerRankingCard entry={entry} websiteBase={websiteBase} countryColor={countryColor} />
       )}
       className={styles.list}
+      label="Player rankings"
       testId="ranking-list"
     />
   );

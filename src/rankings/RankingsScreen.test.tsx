@@ -50,7 +50,7 @@ describe('the first load of each rankings tab', () => {
       const { apidata, calls } = deferredApidata(...TABS.map((t) => t.op));
       render(
         <ServicesProvider services={fakeServices({ apidata })}>
-          <NavigatorRoot root={<ICCManRanking />} />
+          <NavigatorRoot root={<ICCManRanking />} appName="Stumpora" />
         </ServicesProvider>,
       );
       await act(async () => {});

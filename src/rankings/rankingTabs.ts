@@ -52,5 +52,6 @@ export interface RankingsConfig {
   allRoundersCountryColor: string;
 }
 
-export const ACCENT = '#ff6e40';
-export const DEEP_ORANGE = '#ff5722';
+// The country line is small text on white: the families' darker shades reach 4.5:1.
+export const ACCENT = 'var(--accent-text)';
+export const DEEP_ORANGE = 'var(--primary-text)';

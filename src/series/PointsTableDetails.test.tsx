@@ -33,7 +33,7 @@ async function openTable(answer: PointsTableAnswer) {
   const apidata = fakeApidata({ pointsTableDetails: () => Promise.resolve(answer) });
   render(
     <ServicesProvider services={fakeServices({ apidata })}>
-      <NavigatorRoot root={<PointsTableDetails seriesId="3001" />} />
+      <NavigatorRoot root={<PointsTableDetails seriesId="3001" />} appName="Stumpora" />
     </ServicesProvider>,
   );
   await act(async () => {});

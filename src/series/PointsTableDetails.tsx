@@ -80,6 +80,7 @@ export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
               (sections.length > 1 ? 76 : 40) + 48 * (sections[i]?.rows.length ?? 0)
             }
             getKey={(section, i) => `${i}:${section.key}`}
+            label="Groups"
             renderItem={(section) => <Section section={section} isNamed={sections.length > 1} />}
           />
         </LoadGate>

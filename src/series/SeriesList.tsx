@@ -20,6 +20,7 @@ export function SeriesList({
       items={series}
       estimateSize={64}
       getKey={(entry, i) => `${i}:${idText(entry.id)}`}
+      label="Series"
       testId="series-list"
       renderItem={(entry) => (
         <div className={styles.item}>

@@ -13,12 +13,24 @@ export interface HtmlViewProps {
   tagStyles?: TagStyles;
   className?: string;
   testId?: string;
+  /**
+   * Names the view as a region the keyboard can reach: for markup that scrolls
+   * in its box (a wide table) and holds nothing else to focus.
+   */
+  label?: string;
 }
 
 let nextScope = 1;
 
 /** Draws outside markup, sanitized, with the screen's tag style rules; links open outside. */
-export function HtmlView({ html, profile = 'rich', tagStyles, className, testId }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  profile = 'rich',
+  tagStyles,
+  className,
+  testId,
+  label,
+}: HtmlViewProps) {
   const [scope] = useState(() => `h${nextScope++}`);
   const clean = useMemo(() => sanitizeHtml(html, profile), [html, profile]);
   const css = useMemo(
@@ -43,6 +55,7 @@ export function HtmlView({ html, profile = 'rich', tagStyles, className, testId 
         className={[styles.view, className].filter(Boolean).join(' ')}
         data-html-scope={scope}
         data-testid={testId}
+        {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
         onClick={onClick}
         // The app's one use of raw markup: `clean` has just been through sanitizeHtml.
         dangerouslySetInnerHTML={{ __html: clean }}

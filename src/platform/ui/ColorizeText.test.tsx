@@ -8,7 +8,7 @@ const layersOf = (root: ParentNode) => [
 describe('ColorizeText', () => {
   it('sweeps 200 ms a letter, then rests 1 s, as endless opacity animations', () => {
     const { container } = render(<ColorizeText text="VS" />);
-    expect(screen.getByLabelText('VS')).toBeTruthy();
+    expect(screen.getByText('VS')).toBeTruthy();
     const layers = layersOf(container);
     // Four colours for each of the two letters.
     expect(layers).toHaveLength(8);
@@ -30,6 +30,18 @@ describe('ColorizeText', () => {
       </>,
     );
     expect(document.querySelectorAll('style#colorize-4-28_6')).toHaveLength(1);
-    expect(document.querySelectorAll('[aria-label="VS"] style')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-colorize-layer] style')).toHaveLength(0);
+  });
+
+  it.each([
+    { title: 'says its text once', isDecorative: false, spoken: ['VS'] },
+    { title: 'says nothing as decoration', isDecorative: true, spoken: [] },
+  ])('$title', ({ isDecorative, spoken }) => {
+    const { container } = render(<ColorizeText text="VS" isDecorative={isDecorative} />);
+    // What a screen reader gets: the text outside the aria-hidden letter stacks.
+    const said = [...container.querySelectorAll('span')]
+      .filter((s) => !s.closest('[aria-hidden="true"]') && s.children.length === 0)
+      .map((s) => s.textContent);
+    expect(said).toEqual(spoken);
   });
 });

@@ -10,6 +10,8 @@ export interface ColorizeTextProps {
   msPerLetter?: number;
   pauseMs?: number;
   className?: string;
+  /** Decoration only: screen readers skip it (what it says is said elsewhere). */
+  isDecorative?: boolean;
 }
 
 function finite(n: number, fallback: number): number {
@@ -55,6 +57,7 @@ export function ColorizeText({
   msPerLetter = 200,
   pauseMs = 1000,
   className,
+  isDecorative = false,
 }: ColorizeTextProps) {
   const letters = [...text];
   const perLetter = finite(msPerLetter, 200);
@@ -67,7 +70,9 @@ export function ColorizeText({
   useKeyframes(name, count, turn);
   const offset = perLetter / count;
   return (
-    <span className={[styles.text, className].filter(Boolean).join(' ')} aria-label={text}>
+    <span className={[styles.text, className].filter(Boolean).join(' ')}>
+      {/* The letters are drawn several times over; screen readers get the text once. */}
+      {isDecorative ? null : <span className={styles.spoken}>{text}</span>}
       {letters.map((letter, i) => (
         <span key={i} className={styles.letter} aria-hidden="true">
           <span className={styles.base} style={{ color: colors[count - 1] }}>

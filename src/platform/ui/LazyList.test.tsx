@@ -7,6 +7,7 @@ describe('LazyList', () => {
     render(
       <LazyList
         items={items}
+        label="News"
         estimateSize={100}
         getKey={(item) => item.id}
         renderItem={(item) => <p>{item.title}</p>}
@@ -15,5 +16,8 @@ describe('LazyList', () => {
     expect(screen.getByText('news 0')).toBeTruthy();
     expect(screen.getAllByText(/^news \d+$/).length).toBeLessThan(30);
     expect(screen.queryByText('news 999')).toBeNull();
+    // The scrolling box is a named region the keyboard can reach.
+    const region = screen.getByRole('region', { name: 'News' });
+    expect(region.tabIndex).toBe(0);
   });
 });

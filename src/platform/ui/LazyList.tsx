@@ -8,6 +8,8 @@ export interface LazyListProps<T> {
   /** A first guess of a row's height in px; rows are measured once drawn. */
   estimateSize: number | ((index: number) => number);
   getKey(item: T, index: number): string | number;
+  /** Names the list, a region of its own that the keyboard can scroll. */
+  label: string;
   className?: string;
   testId?: string;
 }
@@ -18,6 +20,7 @@ export function LazyList<T>({
   renderItem,
   estimateSize,
   getKey,
+  label,
   className,
   testId,
 }: LazyListProps<T>) {
@@ -35,6 +38,10 @@ export function LazyList<T>({
     <div
       ref={scroller}
       className={[styles.scroller, className].filter(Boolean).join(' ')}
+      role="region"
+      aria-label={label}
+      // A list of rows without controls is still scrolled from the keyboard.
+      tabIndex={0}
       data-testid={testId}
     >
       <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>

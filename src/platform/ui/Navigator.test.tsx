@@ -37,7 +37,7 @@ beforeEach(() => {
 
 describe('NavigatorRoot', () => {
   it('keeps the covered screen mounted and hidden, and back unmounts only the top', async () => {
-    render(<NavigatorRoot root={<Root />} />);
+    render(<NavigatorRoot root={<Root />} appName="Stumpora" />);
     fireEvent.click(screen.getByText('count 0'));
     expect(screen.queryByTestId('back')).toBeNull();
 
@@ -71,7 +71,7 @@ describe('NavigatorRoot', () => {
     const matchMedia = vi.fn(() => ({ matches: false }) as MediaQueryList);
     vi.stubGlobal('matchMedia', matchMedia);
     try {
-      render(<NavigatorRoot root={<Root />} />);
+      render(<NavigatorRoot root={<Root />} appName="Stumpora" />);
       fireEvent.click(screen.getByText('open'));
       act(() => {
         window.dispatchEvent(new PopStateEvent('popstate', { state: { navDepth: 0 } }));
@@ -91,7 +91,7 @@ describe('NavigatorRoot', () => {
   it('shows the retry message instead of a blank screen when a screen fails to draw', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<NavigatorRoot root={<Broken />} />);
+    render(<NavigatorRoot root={<Broken />} appName="Stumpora" />);
     expect(screen.getByTestId('try-again')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('error::::::::::::::bad record');
     quiet.mockRestore();
@@ -122,7 +122,7 @@ describe('NavigatorRoot', () => {
           </ScreenFrame>
         );
       }
-      render(<NavigatorRoot root={<Opener />} />);
+      render(<NavigatorRoot root={<Opener />} appName="Stumpora" />);
       fireEvent.click(screen.getByText('open'));
       fireEvent.click(screen.getByText('break'));
       const layer = screen.getByTestId('screen-layer-1');
@@ -135,4 +135,60 @@ describe('NavigatorRoot', () => {
       log.mockRestore();
     },
   );
+});
+
+describe('focus and the page title', () => {
+  it('a pushed screen takes focus on its heading; back gives it to the opener', async () => {
+    render(<NavigatorRoot root={<Root />} appName="Stumpora" />);
+    expect(document.title).toBe('Home · Stumpora');
+    const opener = screen.getByText('open');
+    opener.focus();
+    fireEvent.click(opener);
+    const heading = screen.getByRole('heading', { name: 'first' });
+    expect(document.activeElement).toBe(heading);
+    expect(heading.tabIndex).toBe(-1);
+    expect(document.title).toBe('first · Stumpora');
+
+    // A click focuses its button in a browser; jsdom needs telling.
+    screen.getByText('deeper').focus();
+    fireEvent.click(screen.getByText('deeper'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'first+' }));
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'first+' })).toBeNull());
+    // The opener of the closed screen was the "deeper" button.
+    expect(document.activeElement).toBe(screen.getByText('deeper'));
+    expect(document.title).toBe('first · Stumpora');
+
+    fireEvent.click(screen.getByTestId('back'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'first' })).toBeNull());
+    expect(document.activeElement).toBe(opener);
+    expect(document.title).toBe('Home · Stumpora');
+  });
+
+  it('an opener gone meanwhile hands focus to the heading of the screen on top', async () => {
+    function Vanishing() {
+      const { push } = useNavigator();
+      const [isShown, setShown] = useState(true);
+      return (
+        <ScreenFrame title="List">
+          {isShown ? (
+            <button
+              onClick={() => {
+                push(<Detail name="row" />);
+                setShown(false);
+              }}
+            >
+              row
+            </button>
+          ) : null}
+        </ScreenFrame>
+      );
+    }
+    render(<NavigatorRoot root={<Vanishing />} appName="Stumpora" />);
+    screen.getByText('row').focus();
+    fireEvent.click(screen.getByText('row'));
+    fireEvent.click(screen.getByTestId('back'));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'row' })).toBeNull());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'List' }));
+  });
 });

@@ -5,11 +5,14 @@ export interface PageDotsProps {
   current: number;
 }
 
-/** One dot per page, the current one darker; display only (tapping does nothing). */
+/**
+ * One dot per page, the current one darker; display only (tapping does nothing),
+ * and hidden from screen readers, to whom each page names its own place.
+ */
 export function PageDots({ count, current }: PageDotsProps) {
   if (count <= 0) return null;
   return (
-    <div className={styles.row} aria-label={`Page ${current + 1} of ${count}`}>
+    <div className={styles.row} aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
         <span key={i} className={styles.slot}>
           <span

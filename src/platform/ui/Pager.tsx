@@ -1,6 +1,25 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pageInView, useCarousel } from './embla.ts';
+import { prefersReducedMotion } from './motion.ts';
 import styles from './Pager.module.css';
+
+/** Moves a pager from outside it (its previous and next buttons). */
+export interface PagerControl {
+  /** Moves `step` pages on from the one in view; stops at either end. */
+  go(step: number): void;
+  /** Called by the pager with its mover, or undefined while it has no engine. */
+  attach(go: ((step: number) => void) | undefined): void;
+}
+
+export function createPagerControl(): PagerControl {
+  let mover: ((step: number) => void) | undefined;
+  return {
+    go: (step) => mover?.(step),
+    attach: (go) => {
+      mover = go;
+    },
+  };
+}
 
 export interface PagerProps {
   count: number;
@@ -10,12 +29,24 @@ export interface PagerProps {
   /** Where to start (a remembered position); later changes are ignored. */
   initialPage?: number;
   className?: string;
+  /** Lets buttons outside the pager move it. */
+  control?: PagerControl;
+  /** The id of the box of slides, for the controls' `aria-controls`. */
+  slidesId?: string;
 }
 
 const lastPage = (count: number) => Math.max(0, count - 1);
 
 /** A horizontally swiped pager, one full-width page at a time. */
-export function Pager({ count, renderPage, onPageChange, initialPage = 0, className }: PagerProps) {
+export function Pager({
+  count,
+  renderPage,
+  onPageChange,
+  initialPage = 0,
+  className,
+  control,
+  slidesId,
+}: PagerProps) {
   const [start] = useState(() => Math.min(Math.max(0, initialPage), lastPage(count)));
   const [viewportRef, api] = useCarousel(start, { isStartedAfterPaint: true });
   // Until the engine starts (after the first paint) this offset shows the start page;
@@ -47,6 +78,15 @@ export function Pager({ count, renderPage, onPageChange, initialPage = 0, classN
     };
   }, [api]);
 
+  useEffect(() => {
+    if (!api || !control) return;
+    control.attach((step) => {
+      const target = Math.min(Math.max(0, pageInView(api) + step), api.scrollSnapList().length - 1);
+      api.scrollTo(target, prefersReducedMotion());
+    });
+    return () => control.attach(undefined);
+  }, [api, control]);
+
   // A shorter list: the engine re-measures its slides; the page kept in view is reported.
   useEffect(() => {
     if (current === reported.current) return;
@@ -66,6 +106,9 @@ export function Pager({ count, renderPage, onPageChange, initialPage = 0, classN
         aria-roledescription="slide"
         aria-label={`${i + 1} of ${count}`}
         aria-hidden={i === current ? undefined : true}
+        // Only the page in view takes focus: a focused card beside it would pull
+        // the carousel over to itself.
+        inert={i !== current}
       >
         {isNear ? renderPage(i) : null}
       </div>,
@@ -73,7 +116,7 @@ export function Pager({ count, renderPage, onPageChange, initialPage = 0, classN
   }
   return (
     <div className={[styles.viewport, className].filter(Boolean).join(' ')} ref={viewportRef}>
-      <div className={styles.container} style={startOffset}>
+      <div className={styles.container} style={startOffset} id={slidesId}>
         {pages}
       </div>
     </div>

@@ -21,10 +21,13 @@ export function canScrollSideways(box: Element, towards: 1 | -1): boolean {
 export function SideScroller({
   className,
   testId,
+  label,
   children,
 }: {
   className?: string;
   testId?: string;
+  /** Names the box, a region the keyboard reaches to scroll it. */
+  label?: string;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -69,7 +72,13 @@ export function SideScroller({
     };
   }, []);
   return (
-    <div ref={ref} className={className} data-testid={testId} data-side-scroller="">
+    <div
+      ref={ref}
+      className={className}
+      data-testid={testId}
+      data-side-scroller=""
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+    >
       {children}
     </div>
   );

@@ -9,6 +9,29 @@ const labels = ['Info', 'Live Score', 'ScoreCard'];
 const page = (i: number) => <p>page {i}</p>;
 
 describe('TabPages', () => {
+  it('lets only the page in view take focus, and arrow keys choose along the strip', async () => {
+    const onChange = vi.fn();
+    render(<TabPages labels={labels} index={1} onChange={onChange} renderPage={page} />);
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels.map((p) => p.hasAttribute('inert'))).toEqual([true, false, true]);
+    expect(panels[1]?.tabIndex).toBe(0);
+    // One Tab stop for the strip: the chosen tab.
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, 0, -1]);
+
+    const live = screen.getByTestId('tab-Live Score');
+    live.focus();
+    fireEvent.keyDown(live, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(screen.getByTestId('tab-ScoreCard'));
+    expect(screen.getByTestId('tab-ScoreCard').getAttribute('aria-selected')).toBe('true');
+    fireEvent.keyDown(document.activeElement ?? live, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(screen.getByTestId('tab-Info'));
+    await afterFramePainted();
+    expect(onChange.mock.calls.at(-1)).toEqual([0]);
+    expect(
+      screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.hasAttribute('inert')),
+    ).toEqual([false, true, true]);
+  });
+
   it('starts on the given tab without reporting it, and reports each tap once', async () => {
     const onChange = vi.fn();
     render(<TabPages labels={labels} index={1} onChange={onChange} renderPage={page} />);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useNextPaintSlot } from './afterPaint.ts';
 import { useCarousel } from './embla.ts';
+import { useTitlePart } from './screenTitle.ts';
 import { TabStrip } from './TabStrip.tsx';
 import styles from './TabPages.module.css';
 
@@ -37,6 +38,7 @@ export function TabPages({
   const [given, setGiven] = useState(index);
   const reported = useRef(index);
   const later = useNextPaintSlot();
+  useTitlePart('tab', labels[current] ?? '');
   const onChangeRef = useRef(onChange);
   const idPrefix = useId();
   useEffect(() => {
@@ -106,6 +108,11 @@ export function TabPages({
               role="tabpanel"
               aria-labelledby={`${idPrefix}-tab-${i}`}
               aria-hidden={i === current ? undefined : true}
+              // Pages beside the one in view take no focus: a focused control there
+              // would scroll the strip's page into view and switch the tab.
+              inert={i !== current}
+              // The page scrolls: the keyboard reaches it even when it holds no control.
+              tabIndex={i === current ? 0 : -1}
             >
               {i === current || Math.abs(i - settled) <= 1 ? renderPage(i) : null}
             </div>

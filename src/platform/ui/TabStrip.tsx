@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import styles from './TabPages.module.css';
 
 export interface TabStripProps {
@@ -31,8 +31,20 @@ export function TabStrip({
     if (typeof box.scrollTo === 'function') box.scrollTo({ left, behavior: 'smooth' });
   }, [index]);
 
+  // Arrow keys move between tabs and choose them, as a tab list does; focus stays
+  // in the strip, on the tab chosen.
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0 || labels.length === 0) return;
+    event.preventDefault();
+    const next = (index + step + labels.length) % labels.length;
+    onSelect(next);
+    const tab = strip.current?.children[next];
+    if (tab instanceof HTMLElement) tab.focus();
+  };
+
   return (
-    <div className={styles.strip} role="tablist" ref={strip}>
+    <div className={styles.strip} role="tablist" ref={strip} onKeyDown={onKeyDown}>
       {labels.map((label, i) => (
         <button
           key={label}
@@ -40,6 +52,7 @@ export function TabStrip({
           role="tab"
           id={`${idPrefix}-tab-${i}`}
           aria-selected={i === index}
+          tabIndex={i === index ? 0 : -1}
           aria-controls={`${idPrefix}-page-${i}`}
           className={i === index ? `${styles.label} ${styles.selected}` : styles.label}
           onClick={() => onSelect(i)}

@@ -1,4 +1,5 @@
 import { Icon } from './Icon.tsx';
+import { useHeadingRef } from './screenTitle.ts';
 import { mdiArrowLeft } from './icons.ts';
 import styles from './TopBar.module.css';
 
@@ -9,6 +10,7 @@ export interface TopBarProps {
 }
 
 export function TopBar({ title, onBack }: TopBarProps) {
+  const headingRef = useHeadingRef();
   return (
     <header className={onBack ? `${styles.bar} ${styles.hasBack}` : styles.bar}>
       {onBack ? (
@@ -22,7 +24,10 @@ export function TopBar({ title, onBack }: TopBarProps) {
           <Icon path={mdiArrowLeft} color="var(--on-primary)" />
         </button>
       ) : null}
-      <h1 className={styles.title}>{title}</h1>
+      {/* Focused by script when the screen opens, never a Tab stop of its own. */}
+      <h1 className={styles.title} tabIndex={-1} ref={headingRef}>
+        {title}
+      </h1>
     </header>
   );
 }

@@ -8,6 +8,7 @@ export {
   mdiBellOutline,
   mdiBellRing,
   mdiChevronDoubleRight,
+  mdiChevronLeft,
   mdiChevronRight,
   mdiClose,
   mdiCog,
