@@ -80,8 +80,18 @@ export class World {
     const group = fixtures.filter((f) => f.seriesId === cup.id);
     const played = group.map((f) => this.finalState(f));
     const [a, b] = cup.groups.map((g) => groupRows(g.teamIds, played).map((r) => r.id));
-    const setup = (id: string, desc: string, home: string, away: string, start: number) =>
-      setupFor(
+    // The knockouts are played at the host's grounds, named before the sides are known.
+    const host = teamById(cup.groups[0]?.teamIds[0] ?? '2').home;
+    const venue = {
+      name: host.ground,
+      city: host.city,
+      country: host.country,
+      timezone: host.timezone,
+      lat: host.lat,
+      long: host.long,
+    };
+    const setup = (id: string, desc: string, home: string, away: string, start: number) => ({
+      ...setupFor(
         this.seed,
         id,
         {
@@ -94,7 +104,9 @@ export class World {
           start,
         },
         this.rosterOf,
-      );
+      ),
+      venue,
+    });
     const semiStart = Math.max(anchor + 3 * DAY, this.dayAfter(group, anchor));
     const semis = [
       setup('20500', '1st Semi-Final', a?.[0] ?? '2', b?.[1] ?? '9', semiStart),
