@@ -116,26 +116,16 @@ export function createListener(name: ListenerName, handler: Handler, deps: Liste
     }
 
     const fault = deps.faults.take(name, path);
-    if (fault?.kind === 'reset') {
-      deps.log.push({ ...entry, fault: fault.kind });
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.kind === 'hang') {
-      // Never answered; the socket is destroyed when the host closes.
-      deps.log.push({ ...entry, fault: fault.kind });
-      return;
-    }
-    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
-
-    const normal = handler(sreq);
-    const reply = normal ?? notFound();
-    deps.log.push({
-      ...entry,
-      unexpected: normal === undefined,
-      ...(fault ? { fault: fault.kind } : {}),
-    });
-    send(res, fault ? faulted(fault.kind, reply) : reply);
+    let unexpected = false;
+    const answer = (): Reply => {
+      const normal = handler(sreq);
+      unexpected = normal === undefined;
+      return normal ?? notFound();
+    };
+    const outcome = fault ? await faulted(fault, answer) : { reply: answer() };
+    deps.log.push({ ...entry, unexpected, ...(fault ? { fault: fault.kind } : {}) });
+    if (!('socket' in outcome)) return send(res, outcome.reply);
+    if (outcome.socket === 'reset') req.socket.destroy();
   }
 
   const stop = () =>
