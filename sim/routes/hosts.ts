@@ -48,7 +48,7 @@ export function backendHandler(ctx: SimContext, news: () => NewsSite): Handler {
   const cache = new Map<string, object>();
   return (req) => {
     if (req.pathname === '/api/cricket/one/news')
-      return jsonReply({ espn_news: ctx.isEmpty ? [] : news().items });
+      return jsonReply({ espn_news: ctx.lists().news(news().items) });
     const m = /^\/api\/icc-ranking\/(man|woman)\/(batting|bowling|all-rounder|teams)$/.exec(
       req.pathname,
     );
