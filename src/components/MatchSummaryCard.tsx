@@ -12,8 +12,6 @@ import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';
 
-const VS_COLORS = ['#9C27B0', '#2196F3', '#E91E63', '#FF5722'];
-
 function SideScore({ side }: { side: SideInPlay | undefined }) {
   if (!side) return <div className={styles.score} data-testid="score-line" />;
   const { score, overs } = scoreLine(side);
@@ -72,7 +70,7 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
       <div className={styles.teams}>
         <TeamBlock team={match.team1} side={left} testId="team1" />
         <div className={styles.vs}>
-          <ColorizeText text="VS" colors={VS_COLORS} />
+          <ColorizeText text="VS" />
         </div>
         <TeamBlock team={match.team2} side={right} testId="team2" />
       </div>

@@ -8,8 +8,8 @@ import styles from './PlayersProfile.module.css';
 
 // The summaries' rules; the personal table is drawn without any.
 const SUMMARY_STYLES: TagStyles = {
-  tr: { borderBottom: '1px solid #bdbdbd' },
-  th: { padding: 15, background: '#e0e0e0' },
+  tr: { borderBottom: '1px solid var(--profile-summary-rule)' },
+  th: { padding: 15, background: 'var(--profile-summary-head)' },
   td: { padding: 10 },
 };
 

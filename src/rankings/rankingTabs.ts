@@ -52,5 +52,5 @@ export interface RankingsConfig {
   allRoundersCountryColor: string;
 }
 
-export const ACCENT = '#ff6e40';
-export const DEEP_ORANGE = '#ff5722';
+export const ACCENT = 'var(--ranking-country)';
+export const DEEP_ORANGE = 'var(--ranking-country-men-all-rounders)';
