@@ -249,6 +249,16 @@ describe('the cup knockouts', () => {
         expect(String(info.status)).toMatch(new RegExp(`^${String(winner?.name)} won`));
     }
   });
+
+  it('leave the group tables as the group stage left them', async () => {
+    const all = cup(snapshots[snapshots.length - 1] ?? { now: 0, matches: [], teams: [] });
+    const table = await getJson(`${sim.urls.feed}/cbzios/pointtable/3301`);
+    const played = Object.values(obj(table.group))
+      .flatMap((rows) => arr(rows).map(obj))
+      .reduce((sum, row) => sum + Number(row.p), 0);
+    // Each group match is played by two sides of the table.
+    expect(played).toBe(2 * all.filter((m) => !knockout(m)).length);
+  });
 });
 
 describe('the matches of one series', () => {

@@ -250,10 +250,14 @@ export class World {
   pointsTable(seriesId: string, now: number): JsonObject | undefined {
     const series = this.tableSeries().find((s) => s.id === seriesId);
     if (!series) return undefined;
+    // A knockout between two sides of one group is no match of that group.
     const finished = this.fixtures
       .filter(
         (f) =>
-          f.seriesId === seriesId && now >= f.start && this.ticksAt(f, now) >= this.endTickOf(f),
+          f.seriesId === seriesId &&
+          !this.waitsOn.has(f.id) &&
+          now >= f.start &&
+          this.ticksAt(f, now) >= this.endTickOf(f),
       )
       .map((f) => this.stateOf(f, now));
     return pointsTableOf(series, finished);
