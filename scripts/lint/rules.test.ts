@@ -2,7 +2,7 @@
 // code they must let through. Blocks of a flat config override each other, so
 // a reordered block can silently lift a rule: these cases notice.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 // The type-aware rules need files of the real programs; these probes are not.
 const eslint = new ESLint({
@@ -19,6 +19,9 @@ async function findings(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? []).map((m) => `${m.ruleId ?? ''}: ${m.message}`);
 }
+
+// The first lint loads the config and its plugins: seconds on a busy machine.
+beforeAll(() => findings('src/warmUp.ts', ''), 60_000);
 
 describe('lint refuses', () => {
   it.each([
