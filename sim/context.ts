@@ -7,6 +7,7 @@ import {
   scorecardOf,
   type JsonObject,
 } from './engine/render.ts';
+import { rainMatch, type RainMoment } from './engine/rainMatches.ts';
 import type { MatchSetup } from './engine/types.ts';
 import { SCENARIOS, type ScenarioName } from './scenarios.ts';
 import { buildEdge, type EdgeMatch } from './world/edge.ts';
@@ -64,6 +65,8 @@ export class SimContext {
   scenario: ScenarioName = 'normal';
   private edge: EdgeMatch[] = [];
   private injected = new Map<string, InjectedLine[]>();
+  /** Matches rain has taken, added for a test; first in the normal live list. */
+  private rained: MatchSetup[] = [];
 
   constructor(
     readonly world: World,
@@ -73,6 +76,7 @@ export class SimContext {
   setScenario(name: ScenarioName): void {
     this.scenario = name;
     this.injected.clear();
+    this.rained = [];
     this.edge = name === 'edge' ? buildEdge(this.world, this.clock.now()) : [];
   }
 
@@ -81,6 +85,14 @@ export class SimContext {
     lines.unshift(line);
     // A test injects a handful; the cap only guards a runaway loop.
     this.injected.set(matchId, lines.slice(0, 50));
+  }
+
+  /** Adds a match in the rain moment asked for and tells its id. */
+  addRain(moment: RainMoment): string {
+    const id = String(42001 + this.rained.length);
+    const w = this.world;
+    this.rained.push(rainMatch(moment, id, w.seed, this.clock.now(), w.tickMs, w.rosterOf));
+    return id;
   }
 
   /** The world's lists at this moment, emptied by the empty scenario. */
@@ -108,9 +120,9 @@ export class SimContext {
         return rec;
       });
     }
-    return this.world
-      .liveSetups(now)
-      .map((s) => liveRecord(this.world.stateOf(s, now), this.world.tickMs));
+    return [...this.rained, ...this.world.liveSetups(now)].map((s) =>
+      liveRecord(this.world.stateOf(s, now), this.world.tickMs),
+    );
   }
 
   liveMatchIds(): string[] {
@@ -120,6 +132,8 @@ export class SimContext {
   private find(id: string): { setup: MatchSetup; edge?: EdgeMatch } | undefined {
     const edge = this.edge.find((e) => e.setup.id === id);
     if (edge) return { setup: edge.setup, edge };
+    const rained = this.rained.find((s) => s.id === id);
+    if (rained) return { setup: rained };
     const setup = this.world.setupById(id, this.clock.now());
     return setup ? { setup } : undefined;
   }

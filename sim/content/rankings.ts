@@ -3,7 +3,7 @@
 // player pictures those entries point at on the website host. Players are ranked
 // by the careers their profile pages show, among those who played the format.
 import type { Career, Format, FormatCareer } from './careerStats.ts';
-import { facePng } from './png.ts';
+import { facePng } from './faces.ts';
 import { makeRng, slugify, type Rng } from './rand.ts';
 
 export type RankingKind = 'batting' | 'bowling' | 'all-rounder' | 'teams';
