@@ -69,7 +69,7 @@ export const channelDefs: readonly ChannelDef[] = [
     key: 't20i',
     format: 'T20',
     word: 'T20I',
-    // A T20I and its turnaround take under an hour: 30 tours in turn spread each over days.
+    // A T20I and its turnaround take about 55 minutes: 27 tours in turn spread each over days.
     pairs: pairsOf(
       [
         ['4', '2'],
@@ -79,7 +79,7 @@ export const channelDefs: readonly ChannelDef[] = [
         ['10', '96'],
       ],
       MEN,
-      30,
+      27,
     ),
     seriesName: tour,
     target: (st) => st.innings.length === 1 && (st.innings[0]?.legalBalls ?? 0) >= 95,
@@ -99,7 +99,7 @@ export const channelDefs: readonly ChannelDef[] = [
         ['27', '11'],
       ],
       MEN,
-      20,
+      17,
     ),
     seriesName: tour,
     target: (st) => st.innings.length === 2 && (st.innings[1]?.legalBalls ?? 0) >= 150,

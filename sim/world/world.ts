@@ -157,7 +157,10 @@ export class World {
   }
 
   private finalState(setup: MatchSetup): MatchState {
-    return playMatch(setup, Number.MAX_SAFE_INTEGER, this.tickMs);
+    const st = playMatch(setup, Number.MAX_SAFE_INTEGER, this.tickMs);
+    // The end is asked for again and again; playing a match out is not cheap.
+    this.endTicks.set(setup.id, st.endTick ?? st.tick);
+    return st;
   }
 
   /**
