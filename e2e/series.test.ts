@@ -112,7 +112,7 @@ test.describe('series screens', () => {
     const shown = await list.cards().allInnerTexts();
     expect(shown.length).toBeGreaterThan(4);
     expect(shown).toEqual(schedule.series.slice(0, shown.length).map((s) => s.name));
-    await expect(list.bannerStrip()).toBeVisible();
+    await expect(list.bannerStrip()).toHaveCount(0);
     await shotAtPhoneWidths(page, 'series-stats');
 
     const series = schedule.series[0];
@@ -126,7 +126,7 @@ test.describe('series screens', () => {
     );
     // Played matches are listed too.
     expect(ofSeries.some((m) => Number(m.start_time) * 1000 < Date.now())).toBe(true);
-    await expect(screen.bannerStrip()).toBeVisible();
+    await expect(screen.bannerStrip()).toHaveCount(0);
     await shotAtPhoneWidths(page, 'series-matches');
   });
 
@@ -152,13 +152,17 @@ test.describe('series screens', () => {
     const titles = [0, 1, 2, 3, 5, 6, 7].map((i) => table.title[i] ?? '');
     for (const [g, key] of table.order.entries()) {
       const group = view.groups().nth(g);
+      // A group stage names its groups; a single-group table needs no name.
+      if (table.order.length > 1)
+        await expect(group.getByRole('heading', { level: 2 })).toHaveText(key);
+      else await expect(group.getByRole('heading')).toHaveCount(0);
       await expect(group.getByTestId('points-header').locator('span')).toHaveText(titles);
       const teams = table.group[key] ?? [];
       await expect(group.getByTestId('points-team')).toHaveCount(teams.length);
       const cells = [0, 1, 2, 3, 5, 6, 7].map((i) => teams[0]?.[table.header[i] ?? ''] ?? '');
       await expect(group.getByTestId('points-team').first().locator('span')).toHaveText(cells);
     }
-    await expect(view.bannerStrip()).toBeVisible();
+    await expect(view.bannerStrip()).toHaveCount(0);
     await shotAtPhoneWidths(page, 'points-table');
   });
 

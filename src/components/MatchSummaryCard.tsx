@@ -6,15 +6,15 @@ import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { placeSides, scoreLine } from './scoreSides.ts';
+import { isTestMatch, placeSides, scoreLine } from './scoreSides.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
 import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';
 
-function SideScore({ side }: { side: SideInPlay | undefined }) {
+function SideScore({ side, isTest }: { side: SideInPlay | undefined; isTest: boolean }) {
   if (!side) return <div className={styles.score} data-testid="score-line" />;
-  const { score, overs } = scoreLine(side);
+  const { score, overs } = scoreLine(side, isTest);
   return (
     <div className={styles.score} data-testid="score-line">
       <span>{score}</span>
@@ -27,10 +27,12 @@ function SideScore({ side }: { side: SideInPlay | undefined }) {
 function TeamBlock({
   team,
   side,
+  isTest,
   testId,
 }: {
   team: TeamRef | undefined;
   side?: SideInPlay;
+  isTest: boolean;
   testId: string;
 }) {
   const { settings } = useServices();
@@ -46,7 +48,7 @@ function TeamBlock({
         />
         <span className={styles.sName}>{textOf(team?.s_name)}</span>
       </div>
-      <SideScore side={side} />
+      <SideScore side={side} isTest={isTest} />
     </div>
   );
 }
@@ -54,6 +56,7 @@ function TeamBlock({
 function SummaryContent({ match, place }: { match: LiveMatchRecord; place: SummaryPlace }) {
   const header = match.header;
   const { left, right } = placeSides(match);
+  const isTest = isTestMatch(header?.type);
   return (
     <div className={styles.content}>
       <div className={styles.titleLine}>
@@ -68,11 +71,11 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
         <span className={styles.date}>{v1(header?.start_time)}</span>
       </div>
       <div className={styles.teams}>
-        <TeamBlock team={match.team1} side={left} testId="team1" />
+        <TeamBlock team={match.team1} side={left} isTest={isTest} testId="team1" />
         <div className={styles.vs}>
           <ColorizeText text="VS" />
         </div>
-        <TeamBlock team={match.team2} side={right} testId="team2" />
+        <TeamBlock team={match.team2} side={right} isTest={isTest} testId="team2" />
       </div>
       <div
         className={place === 'recent' ? styles.statusPadded : styles.status}

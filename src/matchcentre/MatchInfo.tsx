@@ -42,6 +42,16 @@ export interface MatchInfoProps {
   onRetry: () => void;
 }
 
+/**
+ * The match info is loaded once, so its status would stand still at the toss; the
+ * live record, refreshed every few seconds, says where the match is now.
+ */
+function statusOf(fields: MatchDetailsFields): string {
+  const live = fields.liveData?.header;
+  if (live && typeof live.status === 'string') return live.status;
+  return textOf(fields.matchInfo?.header?.status);
+}
+
 function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
   const { matchInfo, infoLoading } = fields;
   if (fields.infoFailed) {
@@ -66,7 +76,7 @@ function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
         <Fact label="Match : " value={textOf(header?.match_desc)} />
         <Fact label="Series : " value={textOf(matchInfo.series_name)} />
         <Fact label="DateTime : " value={v1(header?.start_time)} />
-        <Fact label="Status : " value={textOf(header?.status)} />
+        <Fact label="Status : " value={statusOf(fields)} />
         <Fact label="Location : " value={textOf(matchInfo.venue?.location)} />
       </Card>
     </div>
@@ -74,9 +84,13 @@ function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
 }
 
 /** The Info page built from the match centre's state. */
+const infoUnchanged = fieldsUnchanged<MatchInfoProps>(['infoLoading', 'infoFailed', 'matchInfo']);
+
+// A live refresh redraws the page only when it moves the status on.
 export const MatchInfo = memo(
   MatchInfoView,
-  fieldsUnchanged<MatchInfoProps>(['infoLoading', 'infoFailed', 'matchInfo']),
+  (before, after) =>
+    infoUnchanged(before, after) && statusOf(before.fields) === statusOf(after.fields),
 );
 
 export function getMatchInfoWidget(props: MatchInfoProps) {
