@@ -24,7 +24,7 @@ const interstitialsShown = (lines: string[]) =>
   lines.filter((l) => l === 'InterstitialAd event opened').length;
 
 test.describe('More tab', () => {
-  test('shows the seven entries in order', async ({ page }) => {
+  test('shows the seven entries in order, then Settings', async ({ page }) => {
     const { more } = await openMore(page);
     await expect(more.entries()).toHaveText([...MORE_ENTRIES]);
     await shotAtPhoneWidths(page, 'more');
@@ -76,6 +76,20 @@ test.describe('More tab', () => {
     await app.selectTab('More');
     await more.open('Search Players');
     await expect.poll(() => interstitialsShown(consoleLines)).toBe(2);
+  });
+
+  test('Settings opens without the interstitial, which the next screen entry still shows', async ({
+    page,
+    consoleLines,
+  }) => {
+    const { app, more } = await openMore(page);
+    await more.open('Settings');
+    await expect(app.screenBar(1)).toHaveText('Settings');
+    await page.waitForTimeout(300);
+    expect(interstitialsShown(consoleLines)).toBe(0);
+    await page.goBack();
+    await more.open('Series Stats');
+    await expect.poll(() => interstitialsShown(consoleLines)).toBe(1);
   });
 
   test('share without a share sheet copies the text and says so', async ({ page, context }) => {

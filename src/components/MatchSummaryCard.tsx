@@ -8,6 +8,7 @@ import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
 import { isTestMatch, placeSides, scoreLine } from './scoreSides.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
+import { FollowedMark } from './FollowedMark.tsx';
 import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';
@@ -53,7 +54,15 @@ function TeamBlock({
   );
 }
 
-function SummaryContent({ match, place }: { match: LiveMatchRecord; place: SummaryPlace }) {
+function SummaryContent({
+  match,
+  place,
+  isFollowed,
+}: {
+  match: LiveMatchRecord;
+  place: SummaryPlace;
+  isFollowed: boolean;
+}) {
   const header = match.header;
   const { left, right } = placeSides(match);
   const isTest = isTestMatch(header?.type);
@@ -63,6 +72,7 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
         <span className={styles.title}>
           {textOf(match.series_name)} - {textOf(header?.match_desc)}
         </span>
+        {isFollowed ? <FollowedMark /> : null}
         <Icon path={mdiChevronDoubleRight} size={14} />
       </div>
       <hr className={styles.divider} />
@@ -91,12 +101,15 @@ export function MatchSummaryCard({
   match,
   place,
   onTap,
+  isFollowed = false,
 }: {
   match: LiveMatchRecord;
   place: SummaryPlace;
   onTap?: () => void;
+  /** A followed team plays: the card carries the small star. */
+  isFollowed?: boolean;
 }) {
-  const content = <SummaryContent match={match} place={place} />;
+  const content = <SummaryContent match={match} place={place} isFollowed={isFollowed} />;
   if (place === 'home') {
     return (
       <button type="button" className={styles.homeTap} onClick={onTap} data-testid="match-card">

@@ -1,9 +1,11 @@
-// The Info page: the two squads as buttons and five facts about the match.
+// The Info page: the two squads as buttons (each with its follow star) and five
+// facts about the match.
 import { memo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
 import { v1 } from '../app/utlisdata.ts';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
-import { textOf } from '../data/readers.ts';
+import { idText, textOf } from '../data/readers.ts';
+import { FollowStar } from '../components/FollowStar.tsx';
 import { Card, CenteredSpinner, ErrorState, Icon } from '../platform/ui/index.ts';
 import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/icons.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
@@ -18,12 +20,16 @@ function SquadRow({
   testId: string;
   onOpen: () => void;
 }) {
+  // The star beside the row, not in it: a button holds no other button.
   return (
-    <button type="button" className={styles.squadRow} onClick={onOpen} data-testid={testId}>
-      <Icon path={mdiAccountGroup} />
-      <span className={styles.teamName}>{textOf(team?.name)}</span>
-      <Icon path={mdiArrowRight} />
-    </button>
+    <div className={styles.squadLine}>
+      <button type="button" className={styles.squadRow} onClick={onOpen} data-testid={testId}>
+        <Icon path={mdiAccountGroup} />
+        <span className={styles.teamName}>{textOf(team?.name)}</span>
+        <Icon path={mdiArrowRight} />
+      </button>
+      <FollowStar id={idText(team?.id)} name={textOf(team?.name)} testId={`${testId}-follow`} />
+    </div>
   );
 }
 

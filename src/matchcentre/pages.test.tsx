@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
 import { settings } from '../app/settings.ts';
+import { fakeServices } from '../testing/fakeServices.ts';
 import type { CommentaryLine, InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
@@ -262,12 +263,20 @@ describe('info page status', () => {
       shown: 'AUS opt to bowl',
     },
   ])('$title', ({ live, shown }) => {
+    // The team names carry follow stars, which read the device choices.
+    const services = fakeServices();
     const page = (liveData: MatchDetailsFields['liveData']) => (
-      <MatchInfo
-        fields={fields({ infoLoading: false, matchInfo: withStatus('AUS opt to bowl'), liveData })}
-        onOpenSquad={() => {}}
-        onRetry={() => {}}
-      />
+      <ServicesProvider services={services}>
+        <MatchInfo
+          fields={fields({
+            infoLoading: false,
+            matchInfo: withStatus('AUS opt to bowl'),
+            liveData,
+          })}
+          onOpenSquad={() => {}}
+          onRetry={() => {}}
+        />
+      </ServicesProvider>
     );
     const { rerender } = render(page(undefined));
     expect(statusShown()).toBe('AUS opt to bowl');
