@@ -44,6 +44,11 @@ const layers = [
         message:
           'Layer rule: platform/ knows no cricket; it imports no data/, app/, components/ or screen.',
       },
+      {
+        regex: '(^|/)headStart\\.ts$',
+        message:
+          "Layer rule: headStart.ts sits above platform/ (it starts the app's first requests); platform/ does not import it.",
+      },
     ],
   },
   {
@@ -76,6 +81,18 @@ const layers = [
       },
     ],
   },
+  {
+    name: 'sim',
+    files: ['sim/**'],
+    // Its tests may read an answer the way the app does, to show the two agree.
+    productPatterns: [
+      {
+        regex: '(^|/)src/',
+        message:
+          'Layer rule: sim/ plays the outside services; it imports nothing of the app (src/).',
+      },
+    ],
+  },
   ...SCREENS.map((screen) => ({
     name: screen,
     files: [`src/${screen}/**`],
@@ -100,12 +117,69 @@ const wrapperPaths = (own) =>
     .filter((lib) => lib !== own)
     .map((name) => ({ name, message: `Import ${name} through ${wrappers[name]}.` }));
 
+// Test helpers stay out of the product: only tests (and the helpers themselves) import them.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+const testingPattern = {
+  regex: '(^|/)testing/',
+  message: 'Test rule: src/testing/ holds test helpers; only tests (*.test.ts) import it.',
+};
+
 // ESLint keeps only the last matching options of a rule, so every block states
-// both restrictions: the wrapper paths and its file's layer patterns.
+// all restrictions: the wrapper paths, its file's layer patterns, and test helpers.
 const layerOf = (file) => layers.find((l) => l.files.some((g) => file.startsWith(g.slice(0, -2))));
-const restrictions = (own, layer) => [
+const restrictions = (own, layer, isTest) => [
   'error',
-  { paths: [...wrapperPaths(own), ...(layer?.paths ?? [])], patterns: layer?.patterns ?? [] },
+  {
+    paths: [...wrapperPaths(own), ...(layer?.paths ?? [])],
+    patterns: [
+      ...(layer?.patterns ?? []),
+      ...(isTest ? [] : [...(layer?.productPatterns ?? []), testingPattern]),
+    ],
+  },
+];
+
+// no-restricted-imports does not see import(): the layer patterns of the lower
+// layers refuse it too (screens keep import() for lazyScreen). esquery takes no
+// "/" inside a regular expression, so it is written as \x2F.
+const DYNAMIC_LAYERS = ['platform', 'data', 'components'];
+const dynamicImports = (layer) =>
+  DYNAMIC_LAYERS.includes(layer?.name)
+    ? layer.patterns.map((p) => ({
+        selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
+        message: `${p.message} (import() included)`,
+      }))
+    : [];
+const HEX = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b';
+const colourMessage =
+  'Colour rule: colours are custom properties of src/app/theme.css (var(--name)), not hex copies.';
+const hexColours = [
+  { selector: `Literal[value=/${HEX}/]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=/${HEX}/]`, message: colourMessage },
+];
+const syntax = (layer, file) => [
+  'error',
+  ...dynamicImports(layer),
+  ...(file.startsWith('src/') ? hexColours : []),
+];
+
+// Each layer (and each wrapper module) gets its restrictions twice: as a test
+// may state them, then for the rest of its files with test helpers refused.
+const blocksFor = (files, own, layer) => [
+  {
+    files,
+    rules: {
+      'no-restricted-imports': restrictions(own, layer, true),
+      'no-restricted-syntax': ['error', ...dynamicImports(layer)],
+    },
+  },
+  {
+    files,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': restrictions(own, layer, false),
+      'no-restricted-syntax': syntax(layer, files[0] ?? ''),
+    },
+  },
 ];
 
 export default tseslint.config(
@@ -129,22 +203,32 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules read both programs: the app, and the simulator with the tooling.
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': restrictions(null, undefined),
+      // A promise is awaited, or marked `void` where fire-and-forget is meant.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
-  ...layers.map((layer) => ({
-    files: layer.files,
-    rules: { 'no-restricted-imports': restrictions(null, layer) },
-  })),
-  ...Object.entries(wrappers).map(([lib, file]) => ({
-    files: [file],
-    rules: { 'no-restricted-imports': restrictions(lib, layerOf(file)) },
-  })),
+  ...blocksFor(['**/*.{ts,tsx}'], null, undefined),
+  // The app's own files outside the layers (app/, headStart.ts, the entry).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': syntax(undefined, 'src/') },
+  },
+  ...layers.flatMap((layer) => blocksFor(layer.files, null, layer)),
+  ...Object.entries(wrappers).flatMap(([lib, file]) => blocksFor([file], lib, layerOf(file))),
   {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

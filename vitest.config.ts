@@ -22,7 +22,13 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'sim', include: ['sim/**/*.test.ts'], environment: 'node' },
+        // A test's simulator plays its world's schedule ahead as it starts: seconds on a busy machine.
+        test: {
+          name: 'sim',
+          include: ['sim/**/*.test.ts'],
+          environment: 'node',
+          hookTimeout: 30_000,
+        },
       },
       {
         extends: true,

@@ -1,5 +1,5 @@
 // How fast the simulator answers the paths the browser tests hit most, as the
-// clock moves in small and large steps: `npx tsx bench/simAnswers.ts`.
+// clock moves in small and large steps: `npm run bench:sim`.
 import { startSim } from '../sim/server.ts';
 
 const sim = await startSim({

@@ -4,9 +4,10 @@ import type { Page } from '@playwright/test';
 import type { RainMoment } from '../sim/engine/rainMatches.ts';
 import type { FaultKind } from '../sim/http/faults.ts';
 import type { ListenerName as Listener } from '../sim/http/types.ts';
+import type { ScenarioName } from '../sim/scenarios.ts';
 import { simUrl } from './stackEnv.ts';
 
-export type { FaultKind, Listener };
+export type { FaultKind, Listener, ScenarioName };
 
 const control = () => `${simUrl('feed')}/__sim`;
 
@@ -73,7 +74,7 @@ export const sim = {
     await call('POST', '/scenario', { name: 'normal' });
     await call('DELETE', '/log');
   },
-  scenario: (name: 'normal' | 'noLive' | 'empty' | 'edge') => call('POST', '/scenario', { name }),
+  scenario: (name: ScenarioName) => call('POST', '/scenario', { name }),
   fault: (fault: {
     listener: Listener;
     path: string;

@@ -146,7 +146,8 @@ describe('determinism', () => {
     } finally {
       await Promise.all([a.close(), b.close(), c.close()]);
     }
-  });
+    // Three worlds each play the tours of their schedule ahead (about a second apiece).
+  }, 20_000);
 });
 
 describe('a long run', () => {

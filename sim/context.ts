@@ -11,11 +11,33 @@ import { OverBook, overSummariesOf } from './engine/overSummaries.ts';
 import { MatchRunner } from './engine/play.ts';
 import { rainMatch, type RainMoment } from './engine/rainMatches.ts';
 import type { MatchSetup } from './engine/types.ts';
+import { SCENARIOS, type ScenarioName } from './scenarios.ts';
 import { buildEdge, type EdgeMatch } from './world/edge.ts';
+import type { Player } from './world/players.ts';
+import type { SeriesDef } from './world/series.ts';
 import { World } from './world/world.ts';
 
-export const SCENARIOS = ['normal', 'noLive', 'empty', 'edge'] as const;
-export type ScenarioName = (typeof SCENARIOS)[number];
+export { SCENARIOS, type ScenarioName };
+
+/** The world's lists, as a scenario shows them. */
+export interface WorldLists {
+  schedule(): JsonObject;
+  tableSeries(): readonly SeriesDef[];
+  pointsTable(seriesId: string): JsonObject | undefined;
+  popular(): readonly Player[];
+  search(text: string): readonly Player[];
+  news<T>(items: readonly T[]): readonly T[];
+}
+
+// What the empty scenario answers, in one place: every list empty.
+const EMPTY_LISTS: WorldLists = {
+  schedule: () => ({ matches: [], teams: [], series: [] }),
+  tableSeries: () => [],
+  pointsTable: () => undefined,
+  popular: () => [],
+  search: () => [],
+  news: () => [],
+};
 
 export class SimClock {
   private offset = 0;
@@ -76,8 +98,19 @@ export class SimContext {
     return id;
   }
 
-  get isEmpty(): boolean {
-    return this.scenario === 'empty';
+  /** The world's lists at this moment, emptied by the empty scenario. */
+  lists(): WorldLists {
+    if (this.scenario === 'empty') return EMPTY_LISTS;
+    const world = this.world;
+    const now = this.clock.now();
+    return {
+      schedule: () => world.schedule(now),
+      tableSeries: () => world.tableSeries(),
+      pointsTable: (seriesId) => world.pointsTable(seriesId, now),
+      popular: () => world.popular(),
+      search: (text) => world.search(text),
+      news: (items) => items,
+    };
   }
 
   liveRecords(): JsonObject[] {

@@ -10,7 +10,7 @@ import {
   FORMATS,
   battingRow,
   bowlingRow,
-  matchesPlayed,
+  careerOf,
   type Role,
   type StatRow,
 } from './careerStats.ts';
@@ -89,11 +89,10 @@ ${body}
 export function renderProfilePage(p: ProfileInput): Buffer {
   const variant = p.variant ?? 'normal';
   const host = p.imageHost ?? '127.0.0.1:5302';
-  const rng = makeRng(p.seed, `profile:${p.id}`);
-  const played = matchesPlayed(rng);
-  const batting = FORMATS.map((f) => battingRow(f, played[f], p.role, rng));
-  const bowling = FORMATS.map((f) => bowlingRow(f, played[f], p.role, rng));
-  const league = rng.pick(LEAGUE_TEAMS);
+  const career = careerOf(p.seed, p.id, p.role);
+  const batting = FORMATS.map((f) => battingRow(f, career[f]));
+  const bowling = FORMATS.map((f) => bowlingRow(f, career[f]));
+  const league = makeRng(p.seed, `profile-league:${p.id}`).pick(LEAGUE_TEAMS);
   // Players without a picture of their own get the site's silhouette.
   const face = p.hasPicture ? `${encodeURIComponent(p.id)}.jpg` : 'default.jpg';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { careerOf } from './careerStats.ts';
 import {
   buildRankings,
   rankingPicture,
@@ -6,11 +7,18 @@ import {
   type RankingsOptions,
 } from './rankings.ts';
 
-const players = [
-  { fullName: 'Kofi Mensah', country: 'Southport' },
-  { fullName: 'Dinesh Perera', country: 'Eastmere' },
-  { fullName: 'Zoë Hartwell', country: 'Northland' },
-];
+const ROLES = [
+  'Batsman',
+  'WK-Batsman',
+  'Batting Allrounder',
+  'Bowling Allrounder',
+  'Bowler',
+] as const;
+const players = Array.from({ length: 260 }, (_, i) => ({
+  fullName: i === 0 ? 'Zoë Hartwell' : `Player ${i}`,
+  country: ['Northland', 'Southport', 'Eastmere'][i % 3] ?? '',
+  career: careerOf(3, String(1000 + i), ROLES[i % ROLES.length] ?? 'Bowler'),
+}));
 const teams = ['Northland', 'Southport', 'Eastmere', 'Westvale', 'Highmoor'].map((name) => ({
   name,
 }));
@@ -44,8 +52,9 @@ describe('rankings answers', () => {
       const block = list.slice(Number(start) - 1, (ends[b] ?? 0) - 1);
       expect(block.map((e) => e.id)).toEqual(block.map((_e, i) => String(i + 1)));
       if (kind !== 'teams') {
-        expect(block).toHaveLength(100);
-        expect(new Set(block.map((e) => e.name)).size).toBe(100);
+        expect(block.length).toBeGreaterThan(30);
+        expect(block.length).toBeLessThanOrEqual(100);
+        expect(new Set(block.map((e) => e.name)).size).toBe(block.length);
       }
     });
     expect(buildRankings(opts)).toEqual(answer);
@@ -73,7 +82,8 @@ describe('rankings answers', () => {
       const nulls = list.filter((e) => e.rating === null).length;
       expect(nulls).toBeGreaterThan(0);
       expect(nulls).toBeLessThan(10);
-      expect(list.some((e) => e.name === 'Zoë Hartwell' && e.country === 'Northland')).toBe(true);
+      const given = new Set(players.map((p) => `${p.fullName}/${p.country}`));
+      expect(list.every((e) => given.has(`${String(e.name)}/${String(e.country)}`))).toBe(true);
       const picture = rankingPicture(`/${String(list[0]?.image)}`);
       expect(picture?.subarray(1, 4).toString('latin1')).toBe('PNG');
     },

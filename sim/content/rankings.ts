@@ -1,10 +1,13 @@
 // The app backend's ranking answers: every format block of one list in a single
 // array, with `index` giving the serial number at which each block starts, and the
-// player pictures those entries point at on the website host.
+// player pictures those entries point at on the website host. Players are ranked
+// by the careers their profile pages show, among those who played the format.
+import type { Career, Format, FormatCareer } from './careerStats.ts';
 import { facePng } from './faces.ts';
 import { makeRng, slugify, type Rng } from './rand.ts';
 
 export type RankingKind = 'batting' | 'bowling' | 'all-rounder' | 'teams';
+type PlayerKind = Exclude<RankingKind, 'teams'>;
 
 export interface PlayerRankingEntry {
   serial_id: string;
@@ -24,11 +27,18 @@ export interface TeamRankingEntry {
   point: string;
 }
 
+export interface RankedPlayer {
+  fullName: string;
+  country: string;
+  career: Career;
+}
+
 export interface RankingsOptions {
   seed: number;
   gender: 'man' | 'woman';
   kind: RankingKind;
-  players: { fullName: string; country: string }[];
+  /** The players who may be ranked, with the careers their profiles show. */
+  players: readonly RankedPlayer[];
   teams: { name: string }[];
 }
 
@@ -37,7 +47,7 @@ export type RankingsResponse = {
   updated: string;
 } & { [kind in RankingKind]?: (PlayerRankingEntry | TeamRankingEntry)[] };
 
-const PLAYERS_PER_BLOCK = 100;
+export const PLAYERS_PER_BLOCK = 100;
 const IMAGE_DIR = 'images/players/';
 const FALLBACK_TEAMS = [
   'Northland',
@@ -51,70 +61,15 @@ const FALLBACK_TEAMS = [
   'Stonebridge',
   'Ashgrove',
 ];
-const FALLBACK_GIVEN = [
-  'Arjun',
-  'Liam',
-  'Kofi',
-  'Dinesh',
-  'Mateo',
-  'Hamid',
-  'Tariq',
-  'Owen',
-  'Rahul',
-  'Ben',
-  'Sipho',
-  'Marco',
-];
-const FALLBACK_FAMILY = [
-  'Mehta',
-  'Carver',
-  'Mensah',
-  'Perera',
-  'Santos',
-  'Rahimi',
-  'Aziz',
-  'Hughes',
-  'Nair',
-  'Fowler',
-  'Dlamini',
-  'Rossi',
-];
 
-interface Person {
-  name: string;
-  country: string;
-}
+/** The career format a ranking block reads. */
+export const CAREER_FORMAT: Readonly<Record<string, Format>> = {
+  Test: 'Test',
+  ODI: 'ODI',
+  T20: 'T20I',
+};
 
-/** At least `count` distinct people: the given ones, then new names mixed from their given and family names. */
-function peoplePool(players: readonly Person[], teams: readonly string[], count: number): Person[] {
-  const seen = new Set<string>();
-  const out: Person[] = [];
-  const add = (p: Person): void => {
-    if (!p.name || seen.has(p.name)) return;
-    seen.add(p.name);
-    out.push(p);
-  };
-  players.forEach(add);
-  // Family names keep their owner's country; the stock names spread over the teams.
-  const family = [
-    ...out.map((p) => ({
-      family: p.name.split(/\s+/).slice(1).join(' ') || p.name,
-      country: p.country,
-    })),
-    ...FALLBACK_FAMILY.map((f, i) => ({ family: f, country: teams[i % teams.length] ?? '' })),
-  ];
-  const given = [...out.map((p) => p.name.split(/\s+/)[0] ?? p.name), ...FALLBACK_GIVEN];
-  for (let shift = 1; out.length < count && shift < given.length; shift++) {
-    for (let i = 0; i < family.length && out.length < count; i++) {
-      const f = family[i];
-      const g = given[(i + shift) % given.length];
-      if (f && g) add({ name: `${g} ${f.family}`, country: f.country });
-    }
-  }
-  return out;
-}
-
-function blocksFor(gender: RankingsOptions['gender']): readonly string[] {
+export function blocksFor(gender: RankingsOptions['gender']): readonly string[] {
   return gender === 'man' ? ['Test', 'ODI', 'T20'] : ['ODI', 'T20'];
 }
 
@@ -127,18 +82,74 @@ function descendingRatings(rng: Rng, count: number, top: number, step: number): 
   });
 }
 
-function playerBlock(rng: Rng, pool: readonly Person[], firstSerial: number): PlayerRankingEntry[] {
-  const people = rng.shuffle(pool).slice(0, PLAYERS_PER_BLOCK);
-  const ratings = descendingRatings(rng, people.length, rng.int(820, 915), 9);
-  // A few entries carry no rating, as the live backend sometimes sent.
-  const unrated = new Set([rng.int(40, 69), rng.int(70, 99)]);
-  return people.map((p, i) => ({
+/** A player's standing in one format; undefined when the player has no place in the list. */
+type Score = (c: FormatCareer) => number | undefined;
+
+export const battingScore: Score = ({ matches, batting: b }) => {
+  const outs = b.innings - b.notOuts;
+  if (matches === 0 || b.runs === 0 || outs === 0) return undefined;
+  return (b.runs / outs) * Math.sqrt(b.runs);
+};
+
+export const bowlingScore: Score = ({ matches, bowling: w }) => {
+  if (matches === 0 || w.wickets === 0) return undefined;
+  // Many wickets at a low average rank first.
+  return Math.sqrt(w.wickets) / (w.runs / w.wickets);
+};
+
+interface Ranked {
+  player: RankedPlayer;
+  /** The score as a share of the best one's. */
+  share: number;
+}
+
+function ranked(
+  pool: readonly RankedPlayer[],
+  score: (p: RankedPlayer) => number | undefined,
+): Ranked[] {
+  const scored = pool
+    .map((player) => ({ player, score: score(player) }))
+    .filter((e): e is { player: RankedPlayer; score: number } => e.score !== undefined)
+    .sort((a, b) => b.score - a.score || a.player.fullName.localeCompare(b.player.fullName));
+  const best = scored[0]?.score ?? 1;
+  return scored.map((e) => ({ player: e.player, share: e.score / best }));
+}
+
+function rankedBy(kind: PlayerKind, pool: readonly RankedPlayer[], format: Format): Ranked[] {
+  const by = (score: Score) => ranked(pool, (p) => score(p.career[format]));
+  if (kind === 'batting') return by(battingScore);
+  if (kind === 'bowling') return by(bowlingScore);
+  // An all-rounder stands by the product of both, so both skills must be there.
+  const bat = new Map(by(battingScore).map((e) => [e.player, e.share]));
+  const bowl = new Map(by(bowlingScore).map((e) => [e.player, e.share]));
+  return ranked(pool, (p) => {
+    const a = bat.get(p);
+    const b = bowl.get(p);
+    return a !== undefined && b !== undefined ? a * b : undefined;
+  });
+}
+
+function playerBlock(
+  rng: Rng,
+  kind: PlayerKind,
+  pool: readonly RankedPlayer[],
+  format: Format,
+  firstSerial: number,
+): PlayerRankingEntry[] {
+  const list = rankedBy(kind, pool, format).slice(0, PLAYERS_PER_BLOCK);
+  const top = rng.int(820, 915);
+  // A few entries of the lower half carry no rating, as the live backend sometimes sent.
+  const half = Math.ceil(list.length / 2);
+  const unrated = new Set(
+    list.length >= 10 ? [rng.int(half, list.length - 1), rng.int(half, list.length - 1)] : [],
+  );
+  return list.map(({ player, share }, i) => ({
     serial_id: String(firstSerial + i),
     id: String(i + 1),
-    image: `${IMAGE_DIR}${slugify(p.name) || 'player'}.png`,
-    name: p.name,
-    country: p.country,
-    rating: unrated.has(i) ? null : String(ratings[i] ?? 0),
+    image: `${IMAGE_DIR}${slugify(player.fullName) || 'player'}.png`,
+    name: player.fullName,
+    country: player.country,
+    rating: unrated.has(i) ? null : String(Math.max(1, Math.round(top * share))),
   }));
 }
 
@@ -176,22 +187,21 @@ export function buildRankings(opts: RankingsOptions): RankingsResponse {
     teamNames.length >= 4
       ? teamNames
       : [...teamNames, ...FALLBACK_TEAMS.filter((t) => !teamNames.includes(t))];
-  const people = opts.players.map((p) => ({ name: p.fullName.trim(), country: p.country }));
-  const pool = opts.kind === 'teams' ? [] : peoplePool(people, teams, PLAYERS_PER_BLOCK);
 
   const index: RankingsResponse['index'] = [];
   const entries: (PlayerRankingEntry | TeamRankingEntry)[] = [];
+  const kind = opts.kind;
   for (const format of blocksFor(opts.gender)) {
-    const rng = makeRng(opts.seed, `rankings:${opts.gender}:${opts.kind}:${format}`);
+    const rng = makeRng(opts.seed, `rankings:${opts.gender}:${kind}:${format}`);
     const first = entries.length + 1;
     index.push({ serial_id: String(first), format });
     entries.push(
-      ...(opts.kind === 'teams'
+      ...(kind === 'teams'
         ? teamBlock(rng, teams, format, first)
-        : playerBlock(rng, pool, first)),
+        : playerBlock(rng, kind, opts.players, CAREER_FORMAT[format] ?? 'ODI', first)),
     );
   }
-  return { index, [opts.kind]: entries, updated: '2020-12-06' };
+  return { index, [kind]: entries, updated: '2020-12-06' };
 }
 
 /** The picture behind an entry's `image`, by the request path on the website host. */

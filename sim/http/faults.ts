@@ -76,36 +76,57 @@ export class FaultBook {
 const errorPage =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
 
-/** Turns the normal answer into the faulty one (the kinds that change bytes or status). */
-export function faulted(kind: FaultKind, normal: Reply): Reply {
-  switch (kind) {
-    case 'html500':
-      return { status: 500, contentType: 'text/html; charset=utf-8', body: Buffer.from(errorPage) };
-    case 'json500':
-      // The status says error while the body is the usual JSON: the app must not look at the status.
-      return { ...normal, status: 500 };
-    case 'noCharset':
-      return {
-        ...normal,
-        contentType: (normal.contentType ?? 'application/json').replace(/;\s*charset=[^;]*/i, ''),
-      };
-    case 'badCharset':
-      return {
-        ...normal,
-        contentType: `${(normal.contentType ?? 'application/json').replace(/;\s*charset=[^;]*/i, '')}; charset=us-ascii`,
-        body: withNonAscii(normal.body),
-      };
-    case 'notJson':
-      return {
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: Buffer.from(
-          '<!DOCTYPE html><html><body>Service temporarily unavailable</body></html>',
-        ),
-      };
-    default:
-      return normal;
-  }
+const withoutCharset = (normal: Reply): string =>
+  (normal.contentType ?? 'application/json').replace(/;\s*charset=[^;]*/i, '');
+
+/** What a fault does: answer in its own way (after a wait), or leave the socket hanging or cut. */
+type Behaviour =
+  { answer: (normal: Reply) => Reply; waits?: boolean } | { socket: 'hang' | 'reset' };
+
+// Every kind's behaviour, here and nowhere else; a kind without one does not compile.
+const BEHAVIOUR = {
+  html500: {
+    answer: () => ({
+      status: 500,
+      contentType: 'text/html; charset=utf-8',
+      body: Buffer.from(errorPage),
+    }),
+  },
+  // The status says error while the body is the usual JSON: the app must not look at the status.
+  json500: { answer: (normal) => ({ ...normal, status: 500 }) },
+  noCharset: { answer: (normal) => ({ ...normal, contentType: withoutCharset(normal) }) },
+  badCharset: {
+    answer: (normal) => ({
+      ...normal,
+      contentType: `${withoutCharset(normal)}; charset=us-ascii`,
+      body: withNonAscii(normal.body),
+    }),
+  },
+  notJson: {
+    answer: () => ({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: Buffer.from('<!DOCTYPE html><html><body>Service temporarily unavailable</body></html>'),
+    }),
+  },
+  delay: { answer: (normal) => normal, waits: true },
+  // Never answered; the socket is destroyed when the host closes.
+  hang: { socket: 'hang' },
+  reset: { socket: 'reset' },
+} satisfies Record<FaultKind, Behaviour>;
+
+/** What the host does with a request a fault hit. */
+export type FaultOutcome = { reply: Reply } | { socket: 'hang' | 'reset' };
+
+/** The fault's answer; `normal` gives the usual one, asked for only by the kinds that use it. */
+export async function faulted(
+  fault: Pick<Fault, 'kind' | 'ms'>,
+  normal: () => Reply,
+): Promise<FaultOutcome> {
+  const behaviour: Behaviour = BEHAVIOUR[fault.kind];
+  if ('socket' in behaviour) return { socket: behaviour.socket };
+  if (behaviour.waits) await new Promise((r) => setTimeout(r, fault.ms));
+  return { reply: behaviour.answer(normal()) };
 }
 
 // A body declared US-ASCII must really hold bytes above 0x7F for the fault to bite.

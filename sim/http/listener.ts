@@ -119,19 +119,18 @@ export function createListener(name: ListenerName, handler: Handler, deps: Liste
     if (fault) entry.fault = fault.kind;
     // Logged on arrival: a test waiting for it must not first wait out a delay.
     deps.log.push(entry);
-    if (fault?.kind === 'reset') {
-      req.socket.destroy();
-      return;
+    const answer = (): Reply => {
+      const normal = handler(sreq);
+      entry.unexpected = normal === undefined;
+      return normal ?? notFound();
+    };
+    const outcome = fault ? await faulted(fault, answer) : { reply: answer() };
+    if (!('socket' in outcome)) {
+      entry.answeredAt = deps.now();
+      return send(res, outcome.reply);
     }
-    // Never answered; the socket is destroyed when the host closes.
-    if (fault?.kind === 'hang') return;
-    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
-
-    const normal = handler(sreq);
-    const reply = normal ?? notFound();
-    entry.unexpected = normal === undefined;
-    entry.answeredAt = deps.now();
-    send(res, fault ? faulted(fault.kind, reply) : reply);
+    // A hung request is never answered; its socket is destroyed when the host closes.
+    if (outcome.socket === 'reset') req.socket.destroy();
   }
 
   const stop = () =>

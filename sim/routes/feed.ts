@@ -38,13 +38,8 @@ export function feedHandler(ctx: SimContext, imageHost: () => string): Handler {
   return (req) => {
     const p = req.pathname;
     const world = ctx.world;
-    const now = () => ctx.clock.now();
     if (p === '/cbzios/match/livematches') return jsonReply({ matches: ctx.liveRecords() });
-    if (p === '/cbzios/match/schedule') {
-      return jsonReply(
-        ctx.isEmpty ? { matches: [], teams: [], series: [] } : world.schedule(now()),
-      );
-    }
+    if (p === '/cbzios/match/schedule') return jsonReply(ctx.lists().schedule());
     let m = /^\/cbzios\/match\/([^/]+)$/.exec(p);
     if (m?.[1]) return jsonReply(ctx.matchInfo(m[1]));
     m = /^\/cbzios\/match\/([^/]+)\/scorecard$/.exec(p);
@@ -55,17 +50,20 @@ export function feedHandler(ctx: SimContext, imageHost: () => string): Handler {
     if (m?.[1]) return jsonReply(ctx.highlights(m[1]));
     if (p === '/cbzios/pointtable/') {
       return jsonReply({
-        series: ctx.isEmpty ? [] : world.tableSeries().map((s) => ({ id: s.id, name: s.name })),
+        series: ctx
+          .lists()
+          .tableSeries()
+          .map((s) => ({ id: s.id, name: s.name })),
       });
     }
     m = /^\/cbzios\/pointtable\/([^/]+)$/.exec(p);
-    if (m?.[1]) return jsonReply((ctx.isEmpty ? undefined : world.pointsTable(m[1], now())) ?? {});
+    if (m?.[1]) return jsonReply(ctx.lists().pointsTable(m[1]) ?? {});
     if (p === '/android/profiles/popular/json') {
-      return jsonReply({ popular: ctx.isEmpty ? [] : world.popular().map(summary) });
+      return jsonReply({ popular: ctx.lists().popular().map(summary) });
     }
     if (p === '/android/profiles/search') {
       const text = searchText(req.path) ?? '';
-      return jsonReply({ responseResults: ctx.isEmpty ? [] : world.search(text).map(summary) });
+      return jsonReply({ responseResults: ctx.lists().search(text).map(summary) });
     }
     m = /^\/android\/profiles\/(\d+)$/.exec(p);
     if (m?.[1]) {

@@ -1,6 +1,7 @@
 // The hosts besides the feed: its image server, the app backend, the website's
 // ranking pictures and the news pages.
 import type { SimContext } from '../context.ts';
+import { careerOf } from '../content/careerStats.ts';
 import { buildNews, type NewsSite } from '../content/news.ts';
 import { facePng } from '../content/faces.ts';
 import { flagPng } from '../content/flags.ts';
@@ -48,7 +49,7 @@ export function backendHandler(ctx: SimContext, news: () => NewsSite): Handler {
   const cache = new Map<string, object>();
   return (req) => {
     if (req.pathname === '/api/cricket/one/news')
-      return jsonReply({ espn_news: ctx.isEmpty ? [] : news().items });
+      return jsonReply({ espn_news: ctx.lists().news(news().items) });
     const m = /^\/api\/icc-ranking\/(man|woman)\/(batting|bowling|all-rounder|teams)$/.exec(
       req.pathname,
     );
@@ -65,7 +66,11 @@ export function backendHandler(ctx: SimContext, news: () => NewsSite): Handler {
         kind,
         players: ctx.world.players
           .filter((p) => teams.some((t) => t.id === p.teamId))
-          .map((p) => ({ fullName: p.fullName, country: p.country })),
+          .map((p) => ({
+            fullName: p.fullName,
+            country: p.country,
+            career: careerOf(ctx.world.seed, p.id, p.role),
+          })),
         teams: teams.map((t) => ({ name: gender === 'man' ? t.name : t.country })),
       });
       cache.set(key, body);

@@ -1,7 +1,9 @@
 // The live list never runs dry: each channel plays one match after another.
 // A match is listed as a preview, then live, then as a result, and the next
 // match of the channel takes its place. Match 0 of each channel is placed so
-// that at the sim start it is at a chosen point of play.
+// that at the sim start it is at a chosen point of play. A tour's matches stand
+// at least a day apart, so a channel plays many tours at once, one match of each
+// in turn; a league round is a double-header and plays its two back to back.
 import { playMatch } from '../engine/play.ts';
 import type { Format, MatchSetup, MatchState } from '../engine/types.ts';
 import type { Player } from './players.ts';
@@ -28,6 +30,29 @@ export interface ChannelDef {
   leadTicks?: number;
   /** How the channel's first match bends the feed (the real capture it mirrors). */
   firstQuirks?: Partial<MatchSetup['quirks']>;
+  /** A league plays each round's matches on one day; a tour waits a day between its matches. */
+  isLeague?: boolean;
+}
+
+const MEN = ['2', '4', '3', '6', '5', '9', '11', '13', '10', '96', '27'];
+const WOMEN = ['1230', '1232', '1233', '1234', '1235', '1236'];
+
+/** The given pairs first, then other pairings of `teams` until there are `count`. */
+function pairsOf(
+  given: readonly (readonly [string, string])[],
+  teams: readonly string[],
+  count: number,
+): (readonly [string, string])[] {
+  const out = [...given];
+  const has = (a: string, b: string) =>
+    out.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  for (let gap = 1; gap < teams.length; gap++)
+    for (let i = 0; i < teams.length && out.length < count; i++) {
+      const a = teams[i];
+      const b = teams[(i + gap) % teams.length];
+      if (a && b && !has(a, b)) out.push(out.length % 2 === 0 ? [a, b] : [b, a]);
+    }
+  return out;
 }
 
 const tour = (home: string, away: string, season: string) =>
@@ -44,13 +69,18 @@ export const channelDefs: readonly ChannelDef[] = [
     key: 't20i',
     format: 'T20',
     word: 'T20I',
-    pairs: [
-      ['4', '2'],
-      ['9', '3'],
-      ['13', '5'],
-      ['11', '6'],
-      ['10', '96'],
-    ],
+    // A T20I and its turnaround take about 55 minutes: 27 tours in turn spread each over days.
+    pairs: pairsOf(
+      [
+        ['4', '2'],
+        ['9', '3'],
+        ['13', '5'],
+        ['11', '6'],
+        ['10', '96'],
+      ],
+      MEN,
+      27,
+    ),
     seriesName: tour,
     target: (st) => st.innings.length === 1 && (st.innings[0]?.legalBalls ?? 0) >= 95,
     // The capture this mirrors: 15.5 overs of a first innings and no bowling side in the record.
@@ -60,13 +90,17 @@ export const channelDefs: readonly ChannelDef[] = [
     key: 'odi',
     format: 'ODI',
     word: 'ODI',
-    pairs: [
-      ['5', '9'],
-      ['2', '4'],
-      ['6', '13'],
-      ['3', '10'],
-      ['27', '11'],
-    ],
+    pairs: pairsOf(
+      [
+        ['5', '9'],
+        ['2', '4'],
+        ['6', '13'],
+        ['3', '10'],
+        ['27', '11'],
+      ],
+      MEN,
+      17,
+    ),
     seriesName: tour,
     target: (st) => st.innings.length === 2 && (st.innings[1]?.legalBalls ?? 0) >= 150,
   },
@@ -92,11 +126,16 @@ export const channelDefs: readonly ChannelDef[] = [
     key: 'women',
     format: 'T20',
     word: 'T20I',
-    pairs: [
-      ['1234', '1230'],
-      ['1235', '1232'],
-      ['1236', '1233'],
-    ],
+    // Six sides give 15 pairings, under a day of play: the channel waits when it must.
+    pairs: pairsOf(
+      [
+        ['1234', '1230'],
+        ['1235', '1232'],
+        ['1236', '1233'],
+      ],
+      WOMEN,
+      15,
+    ),
     seriesName: tour,
     target: (st) => st.innings.length === 1 && (st.innings[0]?.legalBalls ?? 0) >= 33,
   },
@@ -112,6 +151,7 @@ export const channelDefs: readonly ChannelDef[] = [
     seriesName: (_h, _a, season, block) => `Premier T20 Super Series ${season}, Round ${block + 1}`,
     leadTicks: 40,
     firstQuirks: { namesLeadersOnly: true },
+    isLeague: true,
   },
 ];
 
@@ -125,10 +165,52 @@ export interface ChannelMatch {
   endTick: number;
 }
 
-export const MATCHES_PER_PAIR = 3;
-/** Series ids each channel cycles through: more than a week of series. */
-const SERIES_IDS = 120;
-const KEEP = 30;
+export const MATCHES_PER_TOUR = 3;
+export const MATCHES_PER_ROUND = 2;
+/** Series ids each channel cycles through: more than a month of series. */
+const SERIES_IDS = 600;
+const DAY = 86_400_000;
+
+/** Where match `n` of a channel falls: its pair, series and place in the series. */
+export interface Slot {
+  pair: number;
+  /** The channel's series number, from 0. */
+  block: number;
+  /** How often the pair has come round before, which moves the season on. */
+  cycle: number;
+  /** 0 for the series' first match. */
+  place: number;
+  /** The channel's match numbers of the whole series, in order. */
+  members: number[];
+}
+
+export function slotOf(def: ChannelDef, n: number): Slot {
+  const pairs = def.pairs.length;
+  if (def.isLeague) {
+    const block = Math.floor(n / MATCHES_PER_ROUND);
+    const first = block * MATCHES_PER_ROUND;
+    return {
+      pair: block % pairs,
+      block,
+      cycle: Math.floor(block / pairs),
+      place: n - first,
+      members: Array.from({ length: MATCHES_PER_ROUND }, (_, i) => first + i),
+    };
+  }
+  // The pairs take turns: match n belongs to pair n mod P, its k-th visit.
+  const pair = n % pairs;
+  const visit = Math.floor(n / pairs);
+  const cycle = Math.floor(visit / MATCHES_PER_TOUR);
+  const place = visit % MATCHES_PER_TOUR;
+  const first = n - place * pairs;
+  return {
+    pair,
+    block: cycle * pairs + pair,
+    cycle,
+    place,
+    members: Array.from({ length: MATCHES_PER_TOUR }, (_, i) => first + i * pairs),
+  };
+}
 
 export class Channel {
   private readonly chain: ChannelMatch[] = [];
@@ -143,19 +225,23 @@ export class Channel {
     private readonly rosterOf: (teamId: string) => readonly Player[],
   ) {}
 
+  /** Enough of the chain to reach back over a whole series. */
+  private get keep(): number {
+    return 30 + MATCHES_PER_TOUR * this.def.pairs.length;
+  }
+
   private setupOf(n: number, variant: number, start: number): MatchSetup {
-    const block = Math.floor(n / MATCHES_PER_PAIR);
-    const pairIdx = block % this.def.pairs.length;
-    const [home, away] = this.def.pairs[pairIdx] ?? ['2', '4'];
-    const season = seasonOf(this.year, Math.floor(block / this.def.pairs.length));
-    const seriesName = this.def.seriesName(home, away, season, block);
+    const slot = slotOf(this.def, n);
+    const [home, away] = this.def.pairs[slot.pair] ?? ['2', '4'];
+    const season = seasonOf(this.year, slot.cycle);
+    const seriesName = this.def.seriesName(home, away, season, slot.block);
     const setup = setupFor(
       hashOf(this.seed, this.def.key, n, variant),
       String(31000 + this.index * 1000 + (n % 1000)),
       {
-        seriesId: String(3400 + this.index * SERIES_IDS + (block % SERIES_IDS)),
+        seriesId: String(3400 + this.index * SERIES_IDS + (slot.block % SERIES_IDS)),
         seriesName,
-        matchDesc: `${ordinal((n % MATCHES_PER_PAIR) + 1)} ${this.def.word}`,
+        matchDesc: `${ordinal(slot.place + 1)} ${this.def.word}`,
         format: this.def.format,
         home: teamById(home),
         away: teamById(away),
@@ -166,6 +252,17 @@ export class Channel {
     if (n === 0 && this.def.firstQuirks)
       return { ...setup, quirks: { ...setup.quirks, ...this.def.firstQuirks } };
     return setup;
+  }
+
+  /** The next match after `m`: after its turnaround, and a day after its series' previous match. */
+  private next(m: ChannelMatch): ChannelMatch {
+    const n = m.n + 1;
+    const slot = slotOf(this.def, n);
+    let start = m.listedUntil + PREVIEW_TICKS * this.tickMs;
+    const before = slot.place > 0 && !this.def.isLeague ? slot.members[slot.place - 1] : undefined;
+    const previous = this.chain.find((x) => x.n === before);
+    if (previous) start = Math.max(start, previous.setup.start + DAY);
+    return this.placed(n, this.setupOf(n, 0, start), m.listedUntil);
   }
 
   /** Match 0, with the variant whose play reaches the wanted point, placed at that point. */
@@ -203,35 +300,28 @@ export class Channel {
   at(now: number): ChannelMatch {
     if (this.chain.length === 0) this.chain.push(this.first());
     // The clock only moves forward, so matches long gone can be forgotten.
-    while (this.chain.length > KEEP && (this.chain[0]?.listedUntil ?? now) < now)
+    while (this.chain.length > this.keep && (this.chain[0]?.listedUntil ?? now) < now)
       this.chain.shift();
     let i = 0;
     for (;;) {
       const m = this.chain[i];
       if (!m) throw new Error('channel chain broken');
       if (now < m.listedUntil) return m;
-      if (i + 1 >= this.chain.length) {
-        const n = m.n + 1;
-        const start = m.listedUntil + PREVIEW_TICKS * this.tickMs;
-        this.chain.push(this.placed(n, this.setupOf(n, 0, start), m.listedUntil));
-      }
+      if (i + 1 >= this.chain.length) this.chain.push(this.next(m));
       i += 1;
     }
   }
 
   /** Every match of the series the match listed at `now` belongs to, past and to come. */
   seriesAt(now: number): ChannelMatch[] {
-    const current = this.at(now);
-    const first = current.n - (current.n % MATCHES_PER_PAIR);
-    const last = first + MATCHES_PER_PAIR - 1;
-    while ((this.chain[this.chain.length - 1]?.n ?? last) < last) {
+    const members = slotOf(this.def, this.at(now).n).members;
+    const last = members[members.length - 1] ?? 0;
+    for (;;) {
       const m = this.chain[this.chain.length - 1];
-      if (!m) break;
-      const n = m.n + 1;
-      const start = m.listedUntil + PREVIEW_TICKS * this.tickMs;
-      this.chain.push(this.placed(n, this.setupOf(n, 0, start), m.listedUntil));
+      if (!m || m.n >= last) break;
+      this.chain.push(this.next(m));
     }
-    return this.chain.filter((m) => m.n >= first && m.n <= last);
+    return this.chain.filter((m) => members.includes(m.n));
   }
 
   /** Any match of this channel made so far, by id. */

@@ -20,6 +20,8 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MEMO_CAP = 64;
 const RECENT_RESULTS = 2;
+/** The team id the feed gives a side not yet known. */
+export const TBA = 0;
 
 export type ProfileVariant = 'normal' | 'noPicture' | 'noTable' | 'fewerItems';
 const ODD_PROFILES: Readonly<Record<number, ProfileVariant>> = {
@@ -39,6 +41,8 @@ export class World {
   private readonly byTeam = new Map<string, Player[]>();
   private readonly endTicks = new Map<string, number>();
   private readonly runners = new Map<string, MatchRunner>();
+  /** Knockouts and the matches that decide their sides. */
+  private readonly waitsOn = new Map<string, readonly MatchSetup[]>();
 
   constructor(opts: WorldOptions) {
     this.seed = opts.seed;
@@ -65,20 +69,31 @@ export class World {
 
   readonly rosterOf = (teamId: string): readonly Player[] => this.byTeam.get(teamId) ?? [];
 
-  /** Semi-finals and final of the cup, between the group leaders after the group stage. */
+  /**
+   * Semi-finals and final of the cup. Each knockout is set a day after the last
+   * match it waits on; its sides are the group leaders (then the semi winners),
+   * and the schedule names them "TBA" until those matches are over.
+   */
   private knockouts(fixtures: readonly MatchSetup[], anchor: number): MatchSetup[] {
     const cup = this.series.find((s) => s.id === '3301');
     if (!cup?.groups) return [];
-    const played = fixtures.filter((f) => f.seriesId === cup.id).map((f) => this.finalState(f));
+    const group = fixtures.filter((f) => f.seriesId === cup.id);
+    const played = group.map((f) => this.finalState(f));
     const [a, b] = cup.groups.map((g) => groupRows(g.teamIds, played).map((r) => r.id));
-    const ko: [string, string, string, number][] = [
-      ['1st Semi-Final', a?.[0] ?? '2', b?.[1] ?? '9', 3],
-      ['2nd Semi-Final', b?.[0] ?? '4', a?.[1] ?? '3', 4],
-    ];
-    const semis = ko.map(([desc, home, away, day], i) =>
-      setupFor(
+    // The knockouts are played at the host's grounds, named before the sides are known.
+    const host = teamById(cup.groups[0]?.teamIds[0] ?? '2').home;
+    const venue = {
+      name: host.ground,
+      city: host.city,
+      country: host.country,
+      timezone: host.timezone,
+      lat: host.lat,
+      long: host.long,
+    };
+    const setup = (id: string, desc: string, home: string, away: string, start: number) => ({
+      ...setupFor(
         this.seed,
-        String(20500 + i * 3),
+        id,
         {
           seriesId: cup.id,
           seriesName: cup.name,
@@ -86,27 +101,45 @@ export class World {
           format: 'T20',
           home: teamById(home),
           away: teamById(away),
-          start: anchor + day * DAY + 13 * HOUR,
+          start,
         },
         this.rosterOf,
       ),
-    );
-    // The final's sides are the first-named of each semi until those are played.
-    const final = setupFor(
-      this.seed,
+      venue,
+    });
+    const semiStart = Math.max(anchor + 3 * DAY, this.dayAfter(group, anchor));
+    const semis = [
+      setup('20500', '1st Semi-Final', a?.[0] ?? '2', b?.[1] ?? '9', semiStart),
+      setup('20503', '2nd Semi-Final', b?.[0] ?? '4', a?.[1] ?? '3', semiStart + DAY),
+    ];
+    for (const s of semis) this.waitsOn.set(s.id, group);
+    // A semi without a winner sends on the side placed higher in its group.
+    const winner = (semi: MatchSetup): string => this.finalState(semi).winnerId ?? semi.team1.id;
+    const [first, second] = semis.map(winner);
+    const final = setup(
       '20506',
-      {
-        seriesId: cup.id,
-        seriesName: cup.name,
-        matchDesc: 'Final',
-        format: 'T20',
-        home: semis[0]?.team1 ?? teamById('2'),
-        away: semis[1]?.team1 ?? teamById('4'),
-        start: anchor + 7 * DAY + 13 * HOUR,
-      },
-      this.rosterOf,
+      'Final',
+      first ?? '2',
+      second ?? '4',
+      Math.max(anchor + 7 * DAY, this.dayAfter(semis, anchor)),
     );
+    this.waitsOn.set(final.id, semis);
     return [...semis, final];
+  }
+
+  /** 13:00 on the day after the last of these matches ends. */
+  private dayAfter(matches: readonly MatchSetup[], anchor: number): number {
+    const end = Math.max(anchor, ...matches.map((m) => this.endOf(m)));
+    return Math.floor(end / DAY) * DAY + DAY + 13 * HOUR;
+  }
+
+  private endOf(setup: MatchSetup): number {
+    return setup.start + this.endTickOf(setup) * this.tickMs;
+  }
+
+  /** Whether both sides of a match are known at `now`: every match it waits on is over. */
+  sidesKnown(setup: MatchSetup, now: number): boolean {
+    return (this.waitsOn.get(setup.id) ?? []).every((m) => now >= this.endOf(m));
   }
 
   ticksAt(setup: MatchSetup, now: number): number {
@@ -124,7 +157,10 @@ export class World {
   }
 
   private finalState(setup: MatchSetup): MatchState {
-    return playMatch(setup, Number.MAX_SAFE_INTEGER, this.tickMs);
+    const st = playMatch(setup, Number.MAX_SAFE_INTEGER, this.tickMs);
+    // The end is asked for again and again; playing a match out is not cheap.
+    this.endTicks.set(setup.id, st.endTick ?? st.tick);
+    return st;
   }
 
   /**
@@ -196,13 +232,16 @@ export class World {
         start_time: String(Math.floor(m.start / 1000)),
         end_time: String(Math.floor(end / 1000)),
         venue: { ground: m.venue.name, city: m.venue.city, country: m.venue.country },
-        team: [Number(m.team1.id), Number(m.team2.id)],
+        team: this.sidesKnown(m, now) ? [Number(m.team1.id), Number(m.team2.id)] : [TBA, TBA],
         type: m.format,
       };
     });
     return {
       matches,
-      teams: allTeams.map((t) => ({ id: t.id, name: t.name, s_name: t.sName })),
+      teams: [
+        ...allTeams.map((t) => ({ id: t.id, name: t.name, s_name: t.sName })),
+        { id: String(TBA), name: 'TBA', s_name: 'TBA' },
+      ],
       series: [...series].map(([id, name]) => ({ id, name })),
     };
   }
@@ -214,10 +253,14 @@ export class World {
   pointsTable(seriesId: string, now: number): JsonObject | undefined {
     const series = this.tableSeries().find((s) => s.id === seriesId);
     if (!series) return undefined;
+    // A knockout between two sides of one group is no match of that group.
     const finished = this.fixtures
       .filter(
         (f) =>
-          f.seriesId === seriesId && now >= f.start && this.ticksAt(f, now) >= this.endTickOf(f),
+          f.seriesId === seriesId &&
+          !this.waitsOn.has(f.id) &&
+          now >= f.start &&
+          this.ticksAt(f, now) >= this.endTickOf(f),
       )
       .map((f) => this.stateOf(f, now));
     return pointsTableOf(series, finished);

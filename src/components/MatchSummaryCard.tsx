@@ -13,8 +13,6 @@ import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';
 
-const VS_COLORS = ['#9C27B0', '#2196F3', '#E91E63', '#FF5722'];
-
 function SideScore({ side, isTest }: { side: SideInPlay | undefined; isTest: boolean }) {
   if (!side) return <div className={styles.score} data-testid="score-line" />;
   const { score, overs } = scoreLine(side, isTest);
@@ -97,7 +95,7 @@ function SummaryContent({
         <TeamBlock team={match.team1} side={left} isTest={isTest} testId="team1" />
         <div className={styles.vs}>
           {/* Decoration: the two teams' names say who plays. */}
-          <ColorizeText text="VS" colors={VS_COLORS} isDecorative />
+          <ColorizeText text="VS" isDecorative />
         </div>
         <TeamBlock team={match.team2} side={right} isTest={isTest} testId="team2" />
       </div>

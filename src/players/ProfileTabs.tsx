@@ -9,7 +9,7 @@ import styles from './PlayersProfile.module.css';
 
 // The summaries' rules; the personal table is drawn without any.
 const SUMMARY_STYLES: TagStyles = {
-  tr: { borderBottom: '1px solid #bdbdbd' },
+  tr: { borderBottom: '1px solid var(--profile-summary-rule)' },
   th: { padding: 15, background: 'var(--placeholder)' },
   td: { padding: 10 },
 };

@@ -1,7 +1,12 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 import styles from './ColorizeText.module.css';
 
-export const COLORIZE_COLORS = ['#9c27b0', '#2196f3', '#e91e63', '#ff5722'];
+export const COLORIZE_COLORS = [
+  'var(--sweep-1)',
+  'var(--sweep-2)',
+  'var(--sweep-3)',
+  'var(--sweep-4)',
+];
 
 export interface ColorizeTextProps {
   text: string;

@@ -79,7 +79,7 @@ describe('NavigatorRoot', () => {
       // Still drawn while it slides, but no longer the screen in charge.
       expect(screen.getByRole('heading', { name: 'first', hidden: true })).toBeTruthy();
       expect(screen.getByTestId('screen-layer-0').getAttribute('aria-hidden')).toBeNull();
-      act(() => vi.advanceTimersByTime(300));
+      act(() => void vi.advanceTimersByTime(300));
       expect(screen.queryByRole('heading', { name: 'first', hidden: true })).toBeNull();
       expect(closed).toEqual(['first']);
     } finally {

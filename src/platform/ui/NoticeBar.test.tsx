@@ -40,9 +40,9 @@ describe('NoticeHost', () => {
       'Live score refreshes automatically.\n Sitback and relax . ',
     );
 
-    act(() => vi.advanceTimersByTime(2900));
+    act(() => void vi.advanceTimersByTime(2900));
     expect(screen.queryByTestId('notice-bar')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1200));
+    act(() => void vi.advanceTimersByTime(1200));
     expect(screen.queryByTestId('notice-bar')).toBeNull();
   });
 
@@ -51,12 +51,12 @@ describe('NoticeHost', () => {
     const notices = createNoticeStore();
     render(<NoticeHost notices={notices} {...look} />);
     act(() => notices.show('first'));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     act(() => notices.show('second'));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('notice-bar').textContent).toContain('second');
     expect(screen.queryByText('first')).toBeNull();
-    act(() => vi.advanceTimersByTime(2500));
+    act(() => void vi.advanceTimersByTime(2500));
     expect(screen.queryByTestId('notice-bar')).toBeNull();
   });
 
