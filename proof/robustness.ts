@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import { simUrl, type SimHost } from '../e2e/stackEnv.ts';
 import type { Answer, Case } from './cases.ts';
+import { JSON_TIME_LIMIT_MS, PAGE_TIME_LIMIT_MS } from '../src/platform/http/types.ts';
 import { screens } from './screens.ts';
 import { frames, isData, phoneContext } from './browser.ts';
 
@@ -24,24 +25,9 @@ export interface CaseResult {
 const FAULT_MESSAGE = 'Something went wrong on this screen.';
 
 // The app's time limit on a request, and the grace on top of it.
-const TIME_LIMIT_MS = 20_000;
+const limitOf = (c: Case) => (c.endpoint.isHtml ? PAGE_TIME_LIMIT_MS : JSON_TIME_LIMIT_MS);
 const GRACE_MS = 6_000;
 const SLOW_MS = 25_000;
-// When the page is looked at, in its own clock's time since the screen opened: the
-// last look is past the time limit and the grace.
-const CHECKS_AT = [
-  0,
-  250,
-  1_000,
-  2_000,
-  4_000,
-  8_000,
-  16_000,
-  20_500,
-  22_000,
-  SLOW_MS,
-  TIME_LIMIT_MS + GRACE_MS,
-];
 
 const HOSTS: SimHost[] = ['feed', 'images', 'backend', 'website', 'news'];
 const simUrls = () => Object.fromEntries(HOSTS.map((h) => [h, simUrl(h)]));
@@ -118,22 +104,33 @@ export async function runCase(context: BrowserContext, c: Case): Promise<CaseRes
   });
   try {
     await screens[c.endpoint.screen](page);
+    // The clock runs from the broken endpoint's latest request: a screen's module may
+    // load after the visit, and some screens ask again for what the one below asked.
+    for (let tries = 1; hits === 0 && tries < 300; tries++) {
+      await frames(page, 1);
+      // A search waits for the typing to pause before it asks.
+      if (tries % 10 === 0) await page.clock.runFor(250);
+    }
     let state: Look = 'busy';
+    let seen = -1;
+    let sinceHit = 0;
     for (let i = 0; ; i++) {
-      const elapsed = CHECKS_AT[i] ?? Infinity;
-      if (elapsed === Infinity)
-        return result(hits > 0 ? 'stuck' : 'not reached', {
-          note: `${state}, ${hits} requests, ${answered} answered`,
-        });
-      if (i > 0) await page.clock.runFor(elapsed - (CHECKS_AT[i - 1] ?? 0));
-      if (elapsed >= SLOW_MS) held.splice(0).forEach((release) => release());
+      if (hits !== seen) [seen, sinceHit] = [hits, 0];
+      if (sinceHit >= SLOW_MS) held.splice(0).forEach((release) => release());
       await frames(page);
       state = await look(page, pageErrors);
       if (state === 'crash') return result('crash', { note: pageErrors[0] });
       if (state === 'error') break;
       // A hung answer is over once the time limit has passed.
-      const isOver = answered >= hits || elapsed > TIME_LIMIT_MS;
+      const isOver = answered >= hits || sinceHit > limitOf(c);
       if (state === 'calm' && hits > 0 && isOver) return result('graceful');
+      if (sinceHit >= limitOf(c) + GRACE_MS || i > 200)
+        return result(hits > 0 ? 'stuck' : 'not reached', {
+          note: `${state}, ${hits} requests, ${answered} answered`,
+        });
+      const step = sinceHit < 1_000 ? 250 : 2_000;
+      await page.clock.runFor(step);
+      sinceHit += step;
     }
     // The fault goes away; "Try again" must bring the screen back.
     isBroken = false;
