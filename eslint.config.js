@@ -16,11 +16,23 @@ const wrappers = {
   '@capacitor/share': 'src/platform/share/native.ts',
   '@capawesome/capacitor-app-review': 'src/platform/review/native.ts',
   '@mdi/js': 'src/platform/ui/icons.ts',
+  '@capacitor/preferences': 'src/platform/store/native.ts',
+  '@capacitor/local-notifications': 'src/platform/reminders/native.ts',
+  '@capacitor/status-bar': 'src/platform/statusBar.ts',
 };
 
 // The layers, and what each may not import (design: arrows point one way only).
 // Import specifiers are relative, so each rule matches a folder name after "/".
-const SCREENS = ['home', 'matchcentre', 'matchlists', 'news', 'players', 'rankings', 'series'];
+const SCREENS = [
+  'choices',
+  'home',
+  'matchcentre',
+  'matchlists',
+  'news',
+  'players',
+  'rankings',
+  'series',
+];
 const anyOf = (names) => `(^|/)(${names.join('|')})/`;
 const layers = [
   {
@@ -97,7 +109,17 @@ const restrictions = (own, layer) => [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'build',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,6 +9,9 @@ import type { AppConsole } from '../platform/console.ts';
 import type { LiveRegionStore, NoticeStore } from '../platform/ui/index.ts';
 import type { ShareService } from '../platform/share/types.ts';
 import type { ReviewService } from '../platform/review/types.ts';
+import type { ReminderService } from '../platform/reminders/types.ts';
+import type { Choices } from '../data/userChoices.ts';
+import type { KnownTeams } from '../data/knownTeams.ts';
 import type { Settings } from './settingsRules.ts';
 
 export interface Services {
@@ -26,6 +29,11 @@ export interface Services {
   liveRegion: LiveRegionStore;
   share: ShareService;
   review: ReviewService;
+  /** What the user chose (followed teams, reminders, theme), kept on the device. */
+  choices: Choices;
+  reminders: ReminderService;
+  /** The teams seen in this run's answers, to follow by name. */
+  knownTeams: KnownTeams;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -40,7 +40,7 @@ function getUpcomingWidget(fields: MatchesFields, onRetry: () => void) {
   if (fields.upcomingLoading || !fields.hasUpcomingAnswer) return <CenteredSpinner />;
   if (fields.upcomingFailed)
     return <ErrorState message="Couldn't load the upcoming matches." onRetry={onRetry} />;
-  return <UpcomingList matches={fields.upcomingMatches} testId="upcoming-list" />;
+  return <UpcomingList matches={fields.upcomingMatches} testId="upcoming-list" isFollowedFirst />;
 }
 
 export function Matches() {

@@ -7,6 +7,9 @@ import { createWebPush } from '../platform/push/web.ts';
 import { createFakeReview } from '../platform/review/fake.ts';
 import { createFakeShare } from '../platform/share/fake.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
+import { createFakeReminders } from '../platform/reminders/fake.ts';
+import { memoryChoices } from '../data/userChoices.ts';
+import { createKnownTeams } from '../data/knownTeams.ts';
 import { captureConsole } from './consoleCapture.ts';
 import { fakeApidata } from './fakeApidata.ts';
 
@@ -24,6 +27,9 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     liveRegion: createLiveRegion(),
     share: createFakeShare(),
     review: createFakeReview(),
+    choices: memoryChoices(),
+    reminders: createFakeReminders(),
+    knownTeams: createKnownTeams(),
     ...overrides,
   };
 }
