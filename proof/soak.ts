@@ -101,7 +101,7 @@ export async function runSoak(
     await live.waitFor();
     // From here the page's time moves only with the steps: running on with the real
     // clock too, it would gain a refresh every hundred-odd steps on a loaded machine.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await settle(page, () => inFlight);
     counts = {};
     const stepsPerHour = 3600 / STEP_S;
