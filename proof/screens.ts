@@ -89,7 +89,8 @@ export const screens = {
   search,
   searchTyped: async (page) => {
     await search(page);
-    await page.getByTestId('player-search').pressSequentially('a');
+    // Three letters: a shorter text asks for nothing.
+    await page.getByTestId('player-search').pressSequentially('ara');
   },
   profile: async (page) => {
     await search(page);
