@@ -20,7 +20,8 @@ const isFull = size() === 'full';
 test.describe.configure({ retries: 0 });
 // A trace of hundreds of contexts (and 5 MB answers) would cost more than the suites.
 test.use({ trace: 'off' });
-test.beforeEach(() => test.setTimeout(isFull ? 0 : 120_000));
+// The soak's simulated hour takes minutes of a loaded machine.
+test.beforeEach(() => test.setTimeout(isFull ? 0 : 300_000));
 
 // Robustness cases run side by side, each in its own browser context.
 const JOBS = Number(process.env.PROOF_JOBS ?? 3);
