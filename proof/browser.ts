@@ -1,0 +1,71 @@
+// A fresh phone-sized context per case, as the browser tests' configuration sets up,
+// and the page's own counters read through the DevTools protocol.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { appUrl } from '../e2e/stackEnv.ts';
+
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: appUrl(),
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+    reducedMotion: 'reduce',
+    // The app shell's worker would fetch on the page's behalf, out of the suites' sight.
+    serviceWorkers: 'block',
+  });
+}
+
+export interface Counters {
+  documents: number;
+  nodes: number;
+  heapBytes: number;
+}
+
+/** Documents, DOM nodes and JS heap after a forced garbage collection. */
+export async function countersAfterGc(page: Page): Promise<Counters> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { documents: dom.documents, nodes: dom.nodes, heapBytes: heap.usedSize };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Resolves once the page has drawn the work it was handed. */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
+/** A request for data (fetch, or the page head's preload of it), not for a picture or a file of the app. */
+export const isData = (resourceType: string): boolean =>
+  !['document', 'image', 'stylesheet', 'script', 'font', 'media', 'manifest'].includes(
+    resourceType,
+  );
+
+/**
+ * Keeps the page in the foreground: a loaded headless browser now and then reports
+ * it hidden for a moment, which a phone left on one screen never does, and the app
+ * rightly catches up when it comes back.
+ */
+export async function pinForeground(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    Object.defineProperty(document, 'hidden', { get: () => false });
+    Object.defineProperty(document, 'visibilityState', { get: () => 'visible' });
+    document.addEventListener('visibilitychange', (e) => e.stopImmediatePropagation(), true);
+  });
+}
