@@ -66,12 +66,16 @@ test('the live page draws a commentary line that has no text, with its over', as
   });
   await openFromHome(page, index);
   const cards = matchCentre(page).commentary();
-  await expect(cards).toHaveCount(lines.length);
-  const bare = cards.nth(at);
+  // A note with neither text nor over is left out; every other line is drawn.
+  const drawn = lines.filter(
+    (l) => (typeof l.comm === 'string' && l.comm.trim() !== '') || l.o_no !== undefined,
+  );
+  await expect(cards).toHaveCount(drawn.length);
+  const bare = cards.nth(drawn.findIndex((l) => l === lines[at]));
   await expect(bare.getByTestId('over-badge')).toHaveText(lines[at]?.o_no ?? '');
   await expect(bare).toHaveText(lines[at]?.o_no ?? '');
   // The lines around it keep their text.
-  const other = lines.findIndex((l) => typeof l.comm === 'string' && l.comm.includes(' to '));
+  const other = drawn.findIndex((l) => typeof l.comm === 'string' && l.comm.includes(' to '));
   await expect(cards.nth(other)).toContainText(' to ');
   await bare.scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(shots, 'line-without-comm.png') });
