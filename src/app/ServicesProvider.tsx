@@ -9,6 +9,7 @@ import type { AppConsole } from '../platform/console.ts';
 import type { LiveRegionStore, NoticeStore } from '../platform/ui/index.ts';
 import type { ShareService } from '../platform/share/types.ts';
 import type { ReviewService } from '../platform/review/types.ts';
+import type { NetworkService } from '../platform/network/types.ts';
 import type { Settings } from './settingsRules.ts';
 
 export interface Services {
@@ -26,6 +27,8 @@ export interface Services {
   liveRegion: LiveRegionStore;
   share: ShareService;
   review: ReviewService;
+  /** Online or not, and each change of it. */
+  network: NetworkService;
 }
 
 const ServicesContext = createContext<Services | null>(null);

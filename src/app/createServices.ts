@@ -10,6 +10,7 @@ import { createConsole } from '../platform/console.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { createShareService } from '../platform/share/index.ts';
 import { createReviewService } from '../platform/review/index.ts';
+import { createNetworkService } from '../platform/network/index.ts';
 import { settings } from './settings.ts';
 import type { Services } from './ServicesProvider.tsx';
 
@@ -32,5 +33,6 @@ export function createServices(): Services {
     liveRegion: createLiveRegion(),
     share: createShareService(),
     review: createReviewService(),
+    network: createNetworkService(),
   };
 }

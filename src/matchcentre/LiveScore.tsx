@@ -8,6 +8,7 @@ import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/recor
 import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
+import { Freshness } from '../platform/ui/Freshness.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { StatsTable } from './StatsTable.tsx';
@@ -146,7 +147,11 @@ export const CommentaryList = memo(function CommentaryList({ lines }: { lines: C
 
 function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
   const { liveData, liveLoading, highlightsLoading, highlights } = fields;
-  const isReconnecting = fields.liveFailed || fields.highlightsFailed;
+  const { isOffline, isFinal } = fields;
+  // Offline, the freshness line says so; "Reconnecting…" is for a feed that fails.
+  const hasFreshness = fields.liveUpdatedAt !== undefined;
+  const isReconnecting =
+    (fields.liveFailed || fields.highlightsFailed) && !(isOffline && hasFreshness);
   const lines = useMemo(() => recordsOf(highlights), [highlights]);
   // Before the first answer the page has nothing to show but the indicator.
   if (liveLoading || (!liveData && !fields.hasLiveAnswer)) {
@@ -162,6 +167,11 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
       {liveData ? (
         <div className={styles.summary}>
           <MatchSummaryCard match={liveData} place="live" />
+          {isFinal ? (
+            <span className={styles.final} data-testid="final-badge">
+              Final
+            </span>
+          ) : null}
         </div>
       ) : (
         <p className={styles.notLive} data-testid="not-live">
@@ -174,6 +184,13 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
         {liveData ? <LiveFigures match={liveData} /> : null}
         {!highlightsLoading && Array.isArray(highlights) ? <CommentaryList lines={lines} /> : null}
       </div>
+      <Freshness
+        at={fields.liveUpdatedAt}
+        isOffline={isOffline}
+        withSeconds
+        className={styles.freshness}
+        testId="live-freshness"
+      />
     </div>
   );
 }
@@ -188,6 +205,9 @@ export const LiveScore = memo(
     'hasLiveAnswer',
     'liveFailed',
     'highlightsFailed',
+    'isFinal',
+    'isOffline',
+    'liveUpdatedAt',
   ]),
 );
 

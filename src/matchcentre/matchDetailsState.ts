@@ -1,5 +1,6 @@
 // The match centre's state: its three pages' data, the four loads with their
-// flags, the two refresh timers and their pause while the app is in the background.
+// flags, and the two refresh timers: paced by the match's phase (cadence.ts),
+// paused in the background and while offline.
 import type { Apidata } from '../data/apidata.ts';
 import type {
   CommentaryLine,
@@ -10,10 +11,11 @@ import type {
 import { idText, recordsOf } from '../data/readers.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
+import type { NetworkService } from '../platform/network/types.ts';
+import { cadenceOf, phaseOf, RefreshTimers } from './cadence.ts';
 import { liveChangeAnnouncement } from './liveChanges.ts';
 
-export const LIVE_REFRESH_MS = 10_000;
-export const HIGHLIGHTS_REFRESH_MS = 30_000;
+export { HIGHLIGHTS_REFRESH_MS, LIVE_REFRESH_MS } from './cadence.ts';
 export const SCORECARD_TAB = 2;
 export const LIVE_TAB = 1;
 
@@ -36,6 +38,12 @@ export interface MatchDetailsFields {
   highlightsFailed: boolean;
   infoFailed: boolean;
   scorecardFailed: boolean;
+  /** The live record says the match is over: the card reads "Final" and nothing refreshes. */
+  isFinal: boolean;
+  /** When the last live answer arrived (epoch ms). */
+  liveUpdatedAt?: number;
+  /** The device is offline: the page keeps what it has and says how old it is. */
+  isOffline: boolean;
 }
 
 export const initialMatchDetailsFields: MatchDetailsFields = {
@@ -50,6 +58,8 @@ export const initialMatchDetailsFields: MatchDetailsFields = {
   highlightsFailed: false,
   infoFailed: false,
   scorecardFailed: false,
+  isFinal: false,
+  isOffline: false,
 };
 
 type Unsubscribe = () => void;
@@ -69,15 +79,25 @@ export interface MatchDetailsOptions {
   watchAppActive?: (cb: (active: boolean) => void) => Unsubscribe;
   /** Screen-reader announcement of a meaningful live change. */
   announce?: (text: string) => void;
+  /** Online/offline reports; always online when not given. */
+  network?: Pick<NetworkService, 'isOnline' | 'subscribe'>;
+  now?: () => number;
 }
+
+const BACKGROUND = 'background';
+const OFFLINE = 'offline';
 
 export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   readonly matchId: string;
   #apidata: MatchCentreData;
   #watchAppActive: MatchDetailsOptions['watchAppActive'];
   #announce: (text: string) => void;
-  #liveTimer: ReturnType<typeof setInterval> | undefined;
-  #highlightsTimer: ReturnType<typeof setInterval> | undefined;
+  #network: MatchDetailsOptions['network'];
+  #now: () => number;
+  #timers = new RefreshTimers({
+    live: () => void this.getLiveScores(false),
+    highlights: () => void this.getHighlights(false),
+  });
   #isActive = true;
 
   constructor(options: MatchDetailsOptions) {
@@ -86,6 +106,8 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     this.#apidata = options.apidata;
     this.#watchAppActive = options.watchAppActive;
     this.#announce = options.announce ?? (() => {});
+    this.#network = options.network;
+    this.#now = options.now ?? Date.now;
   }
 
   protected override onOpen(): void {
@@ -93,10 +115,13 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     void this.getLiveScores(true);
     void this.getHighlights(true);
     void this.getMatchInfo();
-    this.#startTimers();
+    if (this.#network) {
+      if (!this.#network.isOnline()) this.#goOffline();
+      this.onClose(this.#network.subscribe((isOnline) => this.#onOnline(isOnline)));
+    }
+    this.onClose(this.#timers.start());
     if (this.#watchAppActive)
       this.onClose(this.#watchAppActive((active) => this.#onAppActive(active)));
-    this.onClose(() => this.#stopTimers());
   }
 
   /** The tab control reported a new index. */
@@ -119,10 +144,12 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
           liveLoading: false,
           hasLiveAnswer: true,
           liveFailed: false,
+          liveUpdatedAt: this.#now(),
         };
       },
       failure: () => ({ liveFailed: true }),
       after: () => {
+        this.#followPhase(previous);
         const current = this.state.liveData;
         if (previous && current && current !== previous) {
           const text = liveChangeAnnouncement(previous, current);
@@ -166,20 +193,35 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     });
   }
 
-  #startTimers(): void {
-    this.#stopTimers();
-    this.#liveTimer = setInterval(() => void this.getLiveScores(false), LIVE_REFRESH_MS);
-    this.#highlightsTimer = setInterval(
-      () => void this.getHighlights(false),
-      HIGHLIGHTS_REFRESH_MS,
-    );
+  // Each live answer sets the pace: a result stops both timers for good (after
+  // one last commentary load for the final balls), a break slows them, play
+  // brings back the usual periods. A match that was never found in the live list
+  // has gone from it after its result: nothing more will come.
+  #followPhase(previous: LiveMatchRecord | undefined): void {
+    const current = this.state.liveData;
+    if (!current) {
+      this.#timers.setCadence(undefined);
+      return;
+    }
+    const phase = phaseOf(current);
+    if (phase === 'final' && !this.state.isFinal) {
+      this.setState({ isFinal: true });
+      // The opening loads already fetch the commentary once.
+      if (previous) void this.getHighlights(false);
+    }
+    if (this.state.isFinal) this.#timers.setCadence(undefined);
+    else this.#timers.setCadence(cadenceOf(phase));
   }
 
-  #stopTimers(): void {
-    clearInterval(this.#liveTimer);
-    clearInterval(this.#highlightsTimer);
-    this.#liveTimer = undefined;
-    this.#highlightsTimer = undefined;
+  /** Nothing more will be fetched by itself (a finished match). */
+  get isRefreshStopped(): boolean {
+    return this.#timers.cadence === undefined;
+  }
+
+  #catchUp(): void {
+    if (this.isRefreshStopped) return;
+    void this.getLiveScores(false);
+    void this.getHighlights(false);
   }
 
   // In the background the refresh would only spend the user's data; coming back
@@ -188,11 +230,28 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     if (this.closed || active === this.#isActive) return;
     this.#isActive = active;
     if (!active) {
-      this.#stopTimers();
+      this.#timers.hold(BACKGROUND);
       return;
     }
-    void this.getLiveScores(false);
-    void this.getHighlights(false);
-    this.#startTimers();
+    if (!this.state.isOffline) this.#catchUp();
+    this.#timers.release(BACKGROUND);
+  }
+
+  #goOffline(): void {
+    this.#timers.hold(OFFLINE);
+    this.setState({ isOffline: true });
+  }
+
+  // Offline every request would fail: the timers wait, the page keeps its last
+  // answer, and the first moment back online refreshes once.
+  #onOnline(isOnline: boolean): void {
+    if (this.closed || isOnline !== this.state.isOffline) return;
+    if (!isOnline) {
+      this.#goOffline();
+      return;
+    }
+    this.setState({ isOffline: false });
+    if (this.#isActive) this.#catchUp();
+    this.#timers.release(OFFLINE);
   }
 }

@@ -1,0 +1,114 @@
+// How often the match centre asks again, read from the live record's
+// `header.state`: a match in play every 10 s / 30 s, a break once a minute, a
+// finished match never (nothing in it can change any more).
+import type { LiveMatchRecord } from '../data/records.ts';
+import { objectOf, textOf } from '../data/readers.ts';
+
+export const LIVE_REFRESH_MS = 10_000;
+export const HIGHLIGHTS_REFRESH_MS = 30_000;
+export const BREAK_REFRESH_MS = 60_000;
+
+export type MatchPhase = 'play' | 'break' | 'final';
+
+/** The two timers' periods; `undefined` stops them both. */
+export interface Cadence {
+  liveMs: number;
+  highlightsMs: number;
+}
+
+const FINAL_STATES = new Set(['complete', 'mom', 'abandon']);
+const BREAK_STATES = new Set(['stump', 'lunch', 'tea', 'rain', 'delay', 'innings break']);
+
+/**
+ * The phase of a match from its live record. Anything not known to be a break
+ * or over (preview, toss, in progress, a state the feed adds later) counts as
+ * play, so an unknown word never costs the fan a refresh.
+ */
+export function phaseOf(match: LiveMatchRecord | undefined): MatchPhase {
+  const state = textOf(objectOf(match?.header).state)
+    .trim()
+    .toLowerCase();
+  if (FINAL_STATES.has(state)) return 'final';
+  if (BREAK_STATES.has(state)) return 'break';
+  return 'play';
+}
+
+export function cadenceOf(phase: MatchPhase): Cadence | undefined {
+  switch (phase) {
+    case 'final':
+      return undefined;
+    case 'break':
+      return { liveMs: BREAK_REFRESH_MS, highlightsMs: BREAK_REFRESH_MS };
+    default:
+      return { liveMs: LIVE_REFRESH_MS, highlightsMs: HIGHLIGHTS_REFRESH_MS };
+  }
+}
+
+type Unsubscribe = () => void;
+
+/**
+ * The two refresh timers under a cadence and a set of holds (app in the
+ * background, no network): they tick only when nothing holds them and the
+ * cadence has not stopped them. A change of cadence starts both periods afresh.
+ */
+export class RefreshTimers {
+  #ticks: { live: () => void; highlights: () => void };
+  #cadence: Cadence | undefined = cadenceOf('play');
+  #holds = new Set<string>();
+  #live: ReturnType<typeof setInterval> | undefined;
+  #highlights: ReturnType<typeof setInterval> | undefined;
+  #isStopped = false;
+
+  constructor(ticks: { live: () => void; highlights: () => void }) {
+    this.#ticks = ticks;
+  }
+
+  get cadence(): Cadence | undefined {
+    return this.#cadence;
+  }
+
+  /** Starts ticking (unless held or stopped); the returned function stops it for good. */
+  start(): Unsubscribe {
+    this.#restart();
+    return () => {
+      this.#isStopped = true;
+      this.#clear();
+    };
+  }
+
+  setCadence(next: Cadence | undefined): void {
+    const now = this.#cadence;
+    if (now?.liveMs === next?.liveMs && now?.highlightsMs === next?.highlightsMs) return;
+    this.#cadence = next;
+    this.#restart();
+  }
+
+  hold(reason: string): void {
+    this.#holds.add(reason);
+    this.#clear();
+  }
+
+  release(reason: string): void {
+    if (!this.#holds.delete(reason)) return;
+    this.#restart();
+  }
+
+  get isHeld(): boolean {
+    return this.#holds.size > 0;
+  }
+
+  #restart(): void {
+    this.#clear();
+    const cadence = this.#cadence;
+    if (this.#isStopped || this.isHeld || !cadence) return;
+    this.#live = setInterval(this.#ticks.live, cadence.liveMs);
+    this.#highlights = setInterval(this.#ticks.highlights, cadence.highlightsMs);
+  }
+
+  #clear(): void {
+    clearInterval(this.#live);
+    clearInterval(this.#highlights);
+    this.#live = undefined;
+    this.#highlights = undefined;
+  }
+}
