@@ -17,7 +17,7 @@ export interface FeedMatch {
   team2: { id: string; s_name: string };
   bat_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
   bow_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
-  header: { status: string; match_desc: string };
+  header: { status: string; match_desc: string; state?: string };
 }
 
 /** Match info, with the fields the tests read. */
@@ -99,6 +99,21 @@ export const sim = {
       .filter((r) => (r.listener === 'feed' || r.listener === 'backend') && r.method !== 'OPTIONS')
       .filter((r) => r.path !== SENTINEL_PATH)
       .map((r) => `${r.method} ${r.path}`);
+  },
+  /**
+   * Moves the clock on `balls` at a time until the live list holds a match that
+   * `isWanted` picks, and returns it (at most `limit` steps).
+   */
+  async advanceUntil(
+    isWanted: (match: FeedMatch) => boolean,
+    { balls = 5, limit = 200 }: { balls?: number; limit?: number } = {},
+  ): Promise<FeedMatch> {
+    for (let step = 0; step <= limit; step++) {
+      const found = (await sim.liveMatches()).find(isWanted);
+      if (found) return found;
+      await call('POST', '/advance', { balls });
+    }
+    throw new Error(`no such match within ${limit * balls} balls`);
   },
   /** The feed's live-matches answer, as the app gets it. */
   async liveMatches(): Promise<FeedMatch[]> {

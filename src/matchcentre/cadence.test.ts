@@ -5,7 +5,7 @@ import { deferredApidata } from '../testing/fakeApidata.ts';
 import { liveAnswer as live, liveRecord } from '../testing/fixtures.ts';
 import { createFakeNetwork } from '../platform/network/fake.ts';
 import { cadenceOf, phaseOf } from './cadence.ts';
-import { _MatchDetailsState } from './matchDetailsState.ts';
+import { ONLINE_SETTLE_MS, _MatchDetailsState } from './matchDetailsState.ts';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const ID = '30544';
@@ -153,8 +153,9 @@ describe('offline', () => {
     expect([calls.live.length, calls.highlights.length]).toEqual([1, 1]);
     expect(calls.screen.state.liveData?.header?.status).toBe('first');
     network.setOnline(true);
-    expect([calls.live.length, calls.highlights.length]).toEqual([2, 2]);
     expect(calls.screen.state.isOffline).toBe(false);
+    await vi.advanceTimersByTimeAsync(ONLINE_SETTLE_MS);
+    expect([calls.live.length, calls.highlights.length]).toEqual([2, 2]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(calls.live.length).toBe(3);
   });
@@ -166,7 +167,19 @@ describe('offline', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls.live.length).toBe(1);
     network.setOnline(true);
+    await vi.advanceTimersByTimeAsync(ONLINE_SETTLE_MS);
     expect(calls.live.length).toBe(2);
+  });
+
+  it('a network that drops again before it settles sends nothing', async () => {
+    const network = createFakeNetwork();
+    const calls = openScreen({ network });
+    await answerAll(calls, inState('inprogress'));
+    network.setOnline(false);
+    network.setOnline(true);
+    network.setOnline(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.live.length).toBe(1);
   });
 
   it('back online while in the background waits for the app to come back', async () => {
@@ -180,6 +193,8 @@ describe('offline', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls.live.length).toBe(1);
     report(true);
+    expect(calls.live.length).toBe(2);
+    await vi.advanceTimersByTimeAsync(ONLINE_SETTLE_MS);
     expect(calls.live.length).toBe(2);
   });
 

@@ -25,9 +25,7 @@ const BREAK_STATES = new Set(['stump', 'lunch', 'tea', 'rain', 'delay', 'innings
  * play, so an unknown word never costs the fan a refresh.
  */
 export function phaseOf(match: LiveMatchRecord | undefined): MatchPhase {
-  const state = textOf(objectOf(match?.header).state)
-    .trim()
-    .toLowerCase();
+  const state = textOf(objectOf(match?.header).state).trim().toLowerCase();
   if (FINAL_STATES.has(state)) return 'final';
   if (BREAK_STATES.has(state)) return 'break';
   return 'play';
@@ -91,6 +89,10 @@ export class RefreshTimers {
   release(reason: string): void {
     if (!this.#holds.delete(reason)) return;
     this.#restart();
+  }
+
+  isHeldFor(reason: string): boolean {
+    return this.#holds.has(reason);
   }
 
   get isHeld(): boolean {

@@ -85,6 +85,7 @@ export interface MatchDetailsOptions {
 }
 
 const BACKGROUND = 'background';
+export const ONLINE_SETTLE_MS = 1_000;
 const OFFLINE = 'offline';
 
 export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
@@ -99,6 +100,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     highlights: () => void this.getHighlights(false),
   });
   #isActive = true;
+  #settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: MatchDetailsOptions) {
     super(initialMatchDetailsFields, options.appConsole);
@@ -120,6 +122,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       this.onClose(this.#network.subscribe((isOnline) => this.#onOnline(isOnline)));
     }
     this.onClose(this.#timers.start());
+    this.onClose(() => clearTimeout(this.#settle));
     if (this.#watchAppActive)
       this.onClose(this.#watchAppActive((active) => this.#onAppActive(active)));
   }
@@ -233,7 +236,8 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       this.#timers.hold(BACKGROUND);
       return;
     }
-    if (!this.state.isOffline) this.#catchUp();
+    // Offline, the return of the network does the catching up.
+    if (!this.#timers.isHeldFor(OFFLINE)) this.#catchUp();
     this.#timers.release(BACKGROUND);
   }
 
@@ -251,7 +255,13 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       return;
     }
     this.setState({ isOffline: false });
-    if (this.#isActive) this.#catchUp();
-    this.#timers.release(OFFLINE);
+    // WARNING: phones and browsers report "online" a moment before requests get
+    // through; a catch-up sent at once fails and waits a whole period.
+    clearTimeout(this.#settle);
+    this.#settle = setTimeout(() => {
+      if (this.closed || this.state.isOffline) return;
+      if (this.#isActive) this.#catchUp();
+      this.#timers.release(OFFLINE);
+    }, ONLINE_SETTLE_MS);
   }
 }

@@ -5,9 +5,7 @@ import { clockTime } from './clockTime.ts';
 import styles from './Freshness.module.css';
 
 export function freshnessText(at: number, isOffline: boolean, withSeconds: boolean): string {
-  return isOffline
-    ? `Offline · showing ${clockTime(at)}`
-    : `Updated ${clockTime(at, withSeconds)}`;
+  return isOffline ? `Offline · showing ${clockTime(at)}` : `Updated ${clockTime(at, withSeconds)}`;
 }
 
 export interface FreshnessProps {
