@@ -1,14 +1,31 @@
-// The Home tab: the live-match carousel with its dots above the recent news.
+// The Home tab: the live-match carousel with its dots above the recent news, and
+// the pull that loads both again (Home never refreshes by itself).
+import type { ReactNode } from 'react';
 import { LazyList, PageDots, Pager, ErrorState } from '../platform/ui/index.ts';
 import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
+import { Freshness } from '../platform/ui/Freshness.tsx';
+import { PullToRefresh } from '../platform/ui/PullToRefresh.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
 import styles from './Home.module.css';
 
-function SectionHeader({ text, isFirst }: { text: string; isFirst?: boolean }) {
-  return <div className={isFirst ? styles.headerFirst : styles.header}>{text}</div>;
+function SectionHeader({
+  text,
+  isFirst,
+  children,
+}: {
+  text: string;
+  isFirst?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={isFirst ? styles.headerFirst : styles.header}>
+      {text}
+      {children}
+    </div>
+  );
 }
 
 function LiveCarousel({
@@ -53,6 +70,11 @@ export interface HomeProps {
   onOpenNews: (item: NewsItem) => void;
   /** Set when the news did not arrive: the news area offers to load again. */
   onRetryNews?: () => void;
+  /** When the live list arrived (epoch ms), for its freshness line. */
+  loadedAt?: number;
+  isOffline: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
 }
 
 export function Home({
@@ -63,6 +85,10 @@ export function Home({
   onOpenMatch,
   onOpenNews,
   onRetryNews,
+  loadedAt,
+  isOffline,
+  isRefreshing,
+  onRefresh,
 }: HomeProps) {
   // Only records draw a card: a null or stray entry of the feed's list is skipped.
   const matches = recordsOf<LiveMatchRecord>(given);
@@ -72,8 +98,20 @@ export function Home({
   // A shorter list than the page remembered: the dots follow the page the pager shows.
   const page = Math.min(currentPage, Math.max(0, matches.length - 1));
   return (
-    <div className={styles.home} data-testid="home">
-      <SectionHeader text="Live Matches" isFirst />
+    <PullToRefresh
+      className={styles.home}
+      testId="home"
+      onRefresh={onRefresh}
+      isRefreshing={isRefreshing}
+    >
+      <SectionHeader text="Live Matches" isFirst>
+        <Freshness
+          at={loadedAt}
+          isOffline={isOffline}
+          className={styles.freshness}
+          testId="home-freshness"
+        />
+      </SectionHeader>
       <LiveCarousel
         matches={matches}
         currentPage={page}
@@ -97,7 +135,7 @@ export function Home({
           />
         ) : null}
       </div>
-    </div>
+    </PullToRefresh>
   );
 }
 
