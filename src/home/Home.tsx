@@ -1,31 +1,16 @@
 // The Home tab: the live-match carousel with its dots above the recent news, and
 // the pull that loads both again (Home never refreshes by itself).
-import type { ReactNode } from 'react';
 import { LazyList, PageDots, Pager, ErrorState } from '../platform/ui/index.ts';
 import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
-import { Freshness } from '../platform/ui/Freshness.tsx';
-import { PullToRefresh } from '../platform/ui/PullToRefresh.tsx';
+import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
 import styles from './Home.module.css';
 
-function SectionHeader({
-  text,
-  isFirst,
-  children,
-}: {
-  text: string;
-  isFirst?: boolean;
-  children?: ReactNode;
-}) {
-  return (
-    <div className={isFirst ? styles.headerFirst : styles.header}>
-      {text}
-      {children}
-    </div>
-  );
+function SectionHeader({ text, isFirst }: { text: string; isFirst?: boolean }) {
+  return <div className={isFirst ? styles.headerFirst : styles.header}>{text}</div>;
 }
 
 function LiveCarousel({
@@ -98,20 +83,15 @@ export function Home({
   // A shorter list than the page remembered: the dots follow the page the pager shows.
   const page = Math.min(currentPage, Math.max(0, matches.length - 1));
   return (
-    <PullToRefresh
+    <RefreshablePage
       className={styles.home}
       testId="home"
+      loadedAt={loadedAt}
+      isOffline={isOffline}
       onRefresh={onRefresh}
       isRefreshing={isRefreshing}
     >
-      <SectionHeader text="Live Matches" isFirst>
-        <Freshness
-          at={loadedAt}
-          isOffline={isOffline}
-          className={styles.freshness}
-          testId="home-freshness"
-        />
-      </SectionHeader>
+      <SectionHeader text="Live Matches" isFirst />
       <LiveCarousel
         matches={matches}
         currentPage={page}
@@ -135,7 +115,7 @@ export function Home({
           />
         ) : null}
       </div>
-    </PullToRefresh>
+    </RefreshablePage>
   );
 }
 

@@ -11,6 +11,7 @@ export interface RefreshablePageProps {
   isRefreshing: boolean;
   onRefresh: () => void;
   children: ReactNode;
+  className?: string;
   testId?: string;
 }
 
@@ -20,11 +21,12 @@ export function RefreshablePage({
   isRefreshing,
   onRefresh,
   children,
+  className,
   testId,
 }: RefreshablePageProps) {
   return (
     <PullToRefresh
-      className={styles.page}
+      className={[styles.page, className].filter(Boolean).join(' ')}
       onRefresh={onRefresh}
       isRefreshing={isRefreshing}
       {...(testId ? { testId } : {})}
