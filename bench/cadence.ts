@@ -50,13 +50,24 @@ async function openMatch(browser: Browser, appUrl: string, match: LiveRecord) {
     if (isLive) counts.live++;
     else counts.commentary++;
   });
-  const done = () => void inFlight--;
-  page.on('requestfinished', (r) => {
-    if (/\/(livematches|highlights)$/.test(r.url())) done();
-  });
-  page.on('requestfailed', (r) => {
-    if (/\/(livematches|highlights)$/.test(r.url())) done();
-  });
+  let waiters: (() => void)[] = [];
+  const done = () => {
+    inFlight--;
+    if (inFlight > 0) return;
+    for (const wake of waiters) wake();
+    waiters = [];
+  };
+  const isWatched = (url: string) => /\/(livematches|highlights)$/.test(url);
+  page.on('requestfinished', (r) => isWatched(r.url()) && done());
+  page.on('requestfailed', (r) => isWatched(r.url()) && done());
+  /** Resolves once no watched request is out (or after 5 s, so a lost event cannot hang the run). */
+  const quiet = () =>
+    inFlight === 0
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          waiters.push(resolve);
+          setTimeout(resolve, 5_000);
+        });
   await page.clock.install();
   await page.goto(appUrl);
   await page.getByTestId('tab-matches').click();
@@ -71,13 +82,15 @@ async function openMatch(browser: Browser, appUrl: string, match: LiveRecord) {
   await page.getByTestId('live-page').getByTestId('match-card').waitFor();
   // From here on only the steps move the page's clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await settle(page, () => inFlight);
+  await settle(page, quiet);
   isCounting = true;
-  return { page, counts, inFlight: () => inFlight, close: () => context.close() };
+  return { page, counts, quiet, close: () => context.close() };
 }
 
-async function settle(page: Page, inFlight: () => number): Promise<void> {
-  for (let i = 0; i < 400 && inFlight() > 0; i++) await page.waitForTimeout(5);
+async function settle(page: Page, quiet: () => Promise<void>): Promise<void> {
+  // One round trip first, so the requests a step started have been reported.
+  await page.evaluate('0');
+  await quiet();
   // The answers' redraws and their cadence changes run before the next step.
   await page.evaluate('new Promise((r) => setTimeout(r, 0))');
 }
@@ -89,7 +102,7 @@ async function step(
 ): Promise<void> {
   if (isSimMoving) await advanceSim(feed, STEP_MS / 1000);
   await opened.page.clock.runFor(STEP_MS);
-  await settle(opened.page, opened.inFlight);
+  await settle(opened.page, opened.quiet);
 }
 
 async function main() {
@@ -102,7 +115,9 @@ async function main() {
     const inPlay = (await liveList(feed)).find((m) => m.header.state === 'inprogress');
     if (!inPlay) throw new Error('no match in play');
     const playing = await openMatch(browser, appUrl, inPlay);
+    const started = Date.now();
     for (let i = 0; i < HOUR_STEPS; i++) await step(playing, feed, false);
+    console.log(`(an hour of play took ${((Date.now() - started) / 1000).toFixed(0)} s to run)`);
     const play = { ...playing.counts };
     await playing.close();
 
