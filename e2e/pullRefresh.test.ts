@@ -72,14 +72,15 @@ for (const place of places) {
     await sim.requestsWhenSettled(page);
     await sim.clearLog();
     for (const { listener, path } of place.slow)
-      await sim.fault({ listener, path, kind: 'delay', ms: 1_500, times: 1 });
+      await sim.fault({ listener, path, kind: 'delay', ms: 5_000, times: 1 });
     const spinner = page.locator(area).getByTestId('pull-refresh');
 
     await swipe(page, area, 0, 240);
     await expect(spinner).toBeVisible();
     // A second pull while the first is out asks for nothing.
     await swipe(page, area, 0, 240);
-    await expect(spinner).toHaveCount(0);
+    await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCount(0, { timeout: 15_000 });
     expect((await sim.requestsWhenSettled(page)).sort()).toEqual([...place.requests].sort());
 
     await sim.clearLog();
