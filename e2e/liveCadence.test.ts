@@ -1,5 +1,6 @@
 import { test, expect, sim } from './fixtures.ts';
 import { matchCentre, openLiveMatch, openMatchFromRecent } from './models/matchCentre.ts';
+import { simUrl } from './stackEnv.ts';
 
 const countOf = (requests: string[], part: string) =>
   requests.filter((r) => r.includes(part)).length;
@@ -78,6 +79,21 @@ test.describe('the match centre offline', () => {
     await page.screenshot({ path: 'e2e/screenshots/match-offline.png' });
     await page.context().setOffline(false);
     await expect(live.getByTestId('live-freshness')).toContainText('Updated');
+    // The page's clock is held, so the app's wait for the connection takes no real
+    // time: wait here until a request from the page gets through.
+    const probe = `${simUrl('feed')}/__sim/state`;
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (url) =>
+            fetch(url).then(
+              () => true,
+              () => false,
+            ),
+          probe,
+        ),
+      )
+      .toBe(true);
     // The refresh waits a moment for the connection to settle.
     await page.clock.runFor(2_000);
     const requests = await sim.requestsWhenSettled(page);

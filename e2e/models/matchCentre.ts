@@ -21,7 +21,9 @@ export function matchCentre(page: Page) {
 /** Opens the first match that is in play, with the page's clock under the test's control. */
 export async function openLiveMatch(page: Page): Promise<FeedMatch> {
   const matches = await sim.liveMatches();
-  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
+  // In play: a finished match (it has innings too) refreshes no more.
+  const isOver = (m: FeedMatch) => ['complete', 'mom', 'abandon'].includes(m.header.state ?? '');
+  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0 && !isOver(m));
   const match = matches[index];
   if (!match) throw new Error('no match in play');
   await page.clock.install();
