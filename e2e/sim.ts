@@ -1,6 +1,7 @@
 // A client of the simulator for tests: its control API (faults, scenarios, the
 // request log) and the feed's answers as the app would get them.
 import type { Page } from '@playwright/test';
+import type { RainMoment } from '../sim/engine/rainMatches.ts';
 import type { FaultKind } from '../sim/http/faults.ts';
 import type { ListenerName as Listener } from '../sim/http/types.ts';
 import { simUrl } from './stackEnv.ts';
@@ -69,6 +70,11 @@ export const sim = {
   clearLog: () => call('DELETE', '/log'),
   advance: (by: { balls?: number; seconds?: number }) => call('POST', '/advance', by),
   addCommentary: (matchId: string, comm: string) => call('POST', '/commentary', { matchId, comm }),
+  /** Adds a match at a rain moment to the top of the live list; tells its id. */
+  async rain(moment: RainMoment): Promise<string> {
+    const res = (await call('POST', '/rain', { moment })) as { matchId: string };
+    return res.matchId;
+  },
   async log(listener?: Listener): Promise<LoggedRequest[]> {
     const all = (await call('GET', '/log')) as LoggedRequest[];
     return listener ? all.filter((r) => r.listener === listener) : all;

@@ -7,6 +7,7 @@ import {
   scorecardOf,
   type JsonObject,
 } from './engine/render.ts';
+import { rainMatch, type RainMoment } from './engine/rainMatches.ts';
 import type { MatchSetup } from './engine/types.ts';
 import { buildEdge, type EdgeMatch } from './world/edge.ts';
 import { World } from './world/world.ts';
@@ -42,6 +43,8 @@ export class SimContext {
   scenario: ScenarioName = 'normal';
   private edge: EdgeMatch[] = [];
   private injected = new Map<string, InjectedLine[]>();
+  /** Matches rain has taken, added for a test; first in the normal live list. */
+  private rained: MatchSetup[] = [];
 
   constructor(
     readonly world: World,
@@ -51,6 +54,7 @@ export class SimContext {
   setScenario(name: ScenarioName): void {
     this.scenario = name;
     this.injected.clear();
+    this.rained = [];
     this.edge = name === 'edge' ? buildEdge(this.world, this.clock.now()) : [];
   }
 
@@ -59,6 +63,14 @@ export class SimContext {
     lines.unshift(line);
     // A test injects a handful; the cap only guards a runaway loop.
     this.injected.set(matchId, lines.slice(0, 50));
+  }
+
+  /** Adds a match in the rain moment asked for and tells its id. */
+  addRain(moment: RainMoment): string {
+    const id = String(42001 + this.rained.length);
+    const w = this.world;
+    this.rained.push(rainMatch(moment, id, w.seed, this.clock.now(), w.tickMs, w.rosterOf));
+    return id;
   }
 
   get isEmpty(): boolean {
@@ -75,9 +87,9 @@ export class SimContext {
         return rec;
       });
     }
-    return this.world
-      .liveSetups(now)
-      .map((s) => liveRecord(this.world.stateOf(s, now), this.world.tickMs));
+    return [...this.rained, ...this.world.liveSetups(now)].map((s) =>
+      liveRecord(this.world.stateOf(s, now), this.world.tickMs),
+    );
   }
 
   liveMatchIds(): string[] {
@@ -87,6 +99,8 @@ export class SimContext {
   private find(id: string): { setup: MatchSetup; edge?: EdgeMatch } | undefined {
     const edge = this.edge.find((e) => e.setup.id === id);
     if (edge) return { setup: edge.setup, edge };
+    const rained = this.rained.find((s) => s.id === id);
+    if (rained) return { setup: rained };
     const setup = this.world.setupById(id, this.clock.now());
     return setup ? { setup } : undefined;
   }

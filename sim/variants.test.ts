@@ -1,4 +1,4 @@
-// Within one simulated day the normal world shows every way the real feed varies,
+// Within about a simulated day the normal world shows every way the real feed varies,
 // so the app meets them without a special scenario.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningSim } from './server.ts';
@@ -6,6 +6,9 @@ import { arr, control, getJson, obj, testSim, type JsonMap } from './fixtures/ha
 
 const DAY = 86_400_000;
 const STEP_SECONDS = 20 * 60;
+// A day and the morning after: a Test that ends early on a day still leaves its
+// successor's first lunch in view, wherever the seed has placed the match.
+const WATCH_MS = DAY + 3 * 3_600_000;
 
 interface Seen {
   lineWithoutComm: JsonMap[];
@@ -37,7 +40,7 @@ const seen: Seen = {
 beforeAll(async () => {
   sim = await testSim();
   const feed = sim.urls.feed;
-  for (let step = 0; step * STEP_SECONDS < DAY / 1000; step++) {
+  for (let step = 0; step * STEP_SECONDS < WATCH_MS / 1000; step++) {
     if (step > 0) await control(feed, 'advance', { seconds: STEP_SECONDS });
     const now = Number((await getJson(`${feed}/__sim/state`)).now);
     const live = arr((await getJson(`${feed}/cbzios/match/livematches`)).matches).map(obj);

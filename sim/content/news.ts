@@ -10,7 +10,7 @@ import {
   type Story,
   type StoryCast,
 } from './newsStories.ts';
-import { facePng, picturePng } from './png.ts';
+import { facePng, picturePng } from './faces.ts';
 import { makeRng, slugify } from './rand.ts';
 
 export interface NewsItemOut {

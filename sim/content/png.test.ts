@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32, encodePng, facePng, flagPng, picturePng } from './png.ts';
+import { facePng, picturePng } from './faces.ts';
+import { flagPng } from './flags.ts';
+import { crc32, encodePng } from './png.ts';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

@@ -1,7 +1,7 @@
 // The app backend's ranking answers: every format block of one list in a single
 // array, with `index` giving the serial number at which each block starts, and the
 // player pictures those entries point at on the website host.
-import { facePng } from './png.ts';
+import { facePng } from './faces.ts';
 import { makeRng, slugify, type Rng } from './rand.ts';
 
 export type RankingKind = 'batting' | 'bowling' | 'all-rounder' | 'teams';

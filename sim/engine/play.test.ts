@@ -1,7 +1,8 @@
 // Whole matches played by the engine keep the laws of the game.
 import { describe, expect, it } from 'vitest';
 import { World } from '../world/world.ts';
-import { oversText, playMatch } from './play.ts';
+import { oversText } from './clock.ts';
+import { playMatch } from './play.ts';
 import type { MatchState } from './types.ts';
 
 describe('overs text', () => {
@@ -24,7 +25,7 @@ describe('finished matches', () => {
     for (const st of finished) {
       expect(st.phase).toBe('complete');
       expect(st.result).toMatch(
-        /^(.+ won by (\d+ wkts?|\d+ runs?|an innings and \d+ runs?)|Match tied( \(.+ won the Super Over\))?|Match drawn)$/,
+        /^(.+ won by (\d+ wkts?|\d+ runs?|an innings and \d+ runs?)( \(DLS\))?|Match tied( \(.+ won the Super Over\))?|Match drawn|No result due to rain|Match abandoned without toss due to rain)$/,
       );
     }
   });
@@ -44,6 +45,25 @@ describe('finished matches', () => {
         expect(inn.bowlers.reduce((s, b) => s + b.runs, 0) + x.b + x.lb + x.p).toBe(inn.score);
         expect(inn.bowlers.reduce((s, b) => s + b.wkts, 0)).toBeLessThanOrEqual(inn.wkts);
         expect(inn.fow.map((f) => f.wktNbr)).toEqual(inn.fow.map((_, i) => i + 1));
+      }
+    }
+  });
+
+  it('keep every over as it was bowled, adding up to the innings', () => {
+    for (const st of finished) {
+      for (const inn of st.innings) {
+        const overs = inn.overs;
+        if (inn.legalBalls === 0 && inn.overCodes.length === 0) continue;
+        expect(overs.map((o) => o.num)).toEqual(overs.map((_, i) => i + 1));
+        expect(overs.reduce((s, o) => s + o.runs, 0)).toBe(inn.score);
+        expect(overs.reduce((s, o) => s + o.wkts, 0)).toBe(inn.wkts);
+        expect(overs.at(-1)).toMatchObject({
+          score: inn.score,
+          totalWkts: inn.wkts,
+          legalBalls: inn.legalBalls,
+        });
+        const bowlers = new Set(inn.bowlers.map((b) => b.player.id));
+        for (const o of overs) expect(bowlers.has(o.bowlerId)).toBe(true);
       }
     }
   });

@@ -8,7 +8,7 @@ import {
   dayStartTick,
   oversText,
   timetableOf,
-} from './play.ts';
+} from './clock.ts';
 import type { BatEntry, BowlEntry, CommLine, Innings, MatchSetup, MatchState } from './types.ts';
 import type { Player } from '../world/players.ts';
 import type { Team } from '../world/teams.ts';
@@ -60,6 +60,7 @@ const PAUSES = {
   tea: { state: 'tea', title: 'Tea', text: 'Tea' },
   stumps: { state: 'stump', title: 'Stumps', text: 'Stumps' },
   rain: { state: 'rain', title: 'Rain', text: 'Rain stops play' },
+  delay: { state: 'delay', title: 'Delay', text: 'Toss delayed due to rain' },
 } as const;
 
 function testStatus(st: MatchState, inn: Innings): string {
@@ -80,10 +81,13 @@ export function statusOf(st: MatchState): { state: string; title: string; status
     case 'toss':
       return { state: 'toss', title: 'Toss', status: tossStatus(st) };
     case 'complete':
+      if (st.resultKind === 'abandoned' || st.resultKind === 'noResult')
+        return { state: 'abandon', title: 'Abandon', status: st.result ?? '' };
       return { state: 'complete', title: 'Complete', status: st.result ?? '' };
     case 'pause': {
       const p = PAUSES[st.pause ?? 'stumps'];
-      return { state: p.state, title: p.title, status: `Day ${st.day + 1}: ${p.text}` };
+      const day = st.setup.format === 'TEST' ? `Day ${st.day + 1}: ` : '';
+      return { state: p.state, title: p.title, status: `${day}${p.text}` };
     }
     case 'break':
       if (st.setup.format === 'TEST' && inn)
@@ -98,14 +102,18 @@ export function statusOf(st: MatchState): { state: string; title: string; status
         return { state: 'inprogress', title: 'In Progress', status: testStatus(st, inn) };
       if (inn.isSuperOver && inn.target === undefined)
         return { state: 'inprogress', title: 'In Progress', status: 'Match tied (Super Over)' };
-      if (inn.target === undefined)
-        return { state: 'inprogress', title: 'In Progress', status: tossStatus(st) };
+      if (inn.target === undefined) {
+        const overs = st.oversPerSide;
+        const status =
+          overs === undefined ? tossStatus(st) : `Match reduced to ${overs} overs per side`;
+        return { state: 'inprogress', title: 'In Progress', status };
+      }
       const need = inn.target - inn.score;
       const left = inn.ballLimit - inn.legalBalls;
       return {
         state: 'inprogress',
         title: 'In Progress',
-        status: `${inn.isSuperOver ? 'Super Over: ' : ''}${inn.batTeam.name} need ${plural(need, 'run', 'runs')} in ${plural(left, 'ball', 'balls')}`,
+        status: `${inn.isSuperOver ? 'Super Over: ' : ''}${inn.batTeam.name} need ${plural(need, 'run', 'runs')} in ${plural(left, 'ball', 'balls')}${inn.revisedTarget ? ' (DLS)' : ''}`,
       };
     }
   }
@@ -305,7 +313,8 @@ export function highlightsOf(st: MatchState): JsonObject {
 /** Match information with both squads: before the toss everyone is on the bench. */
 export function matchInfoOf(st: MatchState, tickMs: number): JsonObject {
   const s = st.setup;
-  const hasXI = st.phase !== 'preview';
+  // The XI is named at the toss, which rain may hold up or call off.
+  const hasXI = st.toss !== undefined;
   const squadOf = (team: Team, side: 0 | 1): JsonObject => {
     const ids = s.squads[side].map((p) => Number(p.id));
     if (!hasXI && s.quirks.namesLeadersOnly) {

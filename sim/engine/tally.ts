@@ -54,7 +54,8 @@ export interface Figures {
 
 export function figuresOf(states: readonly MatchState[]): Figures {
   const main = states.flatMap((s) => s.innings.filter((i) => !i.isSuperOver));
-  const firsts = states.map((s) => s.innings[0]?.score ?? 0);
+  // A match rain took before a ball has no first innings to count.
+  const firsts = states.flatMap((s) => (s.innings[0] ? [s.innings[0].score] : []));
   const mean = firsts.reduce((a, b) => a + b, 0) / Math.max(1, firsts.length);
   const sd = Math.sqrt(
     firsts.reduce((a, b) => a + (b - mean) ** 2, 0) / Math.max(1, firsts.length - 1),
@@ -69,7 +70,7 @@ export function figuresOf(states: readonly MatchState[]): Figures {
   for (const s of states) {
     const k = s.resultKind ?? 'unfinished';
     results[k] = (results[k] ?? 0) + 1;
-    if (s.setup.format !== 'TEST') {
+    if (s.setup.format !== 'TEST' && s.innings.length >= 2) {
       chases += 1;
       if (s.resultKind === 'wickets') chasesWon += 1;
     }

@@ -31,6 +31,22 @@ export interface MatchSetup {
   battingFirst?: 'team1' | 'team2';
   /** Ways the real feed varies from match to match, fixed per match. */
   quirks: MatchQuirks;
+  /** Rain of a given kind instead of the weather the seed brings (tests ask for it). */
+  weather?: RainKind | 'dry';
+}
+
+/**
+ * How rain takes a limited-overs match: no play at all, a late start with fewer
+ * overs, overs lost in the first innings (a target by the rain rule), in the chase
+ * (a revised target, or a result on par when play ends), or no result.
+ */
+export type RainKind = 'abandoned' | 'lateStart' | 'reduced' | 'chaseCut' | 'noResult';
+
+/** Overs an innings lost to rain: after `atBalls` legal balls with `wkts` down. */
+export interface RainCut {
+  atBalls: number;
+  wkts: number;
+  lostBalls: number;
 }
 
 export interface MatchQuirks {
@@ -98,13 +114,36 @@ export interface Innings {
   isSuperOver: boolean;
   /** Legal balls and wickets that end the innings. */
   ballLimit: number;
+  /** The legal balls the innings had when it began, and what rain took since. */
+  fullBalls: number;
+  cuts: RainCut[];
   wicketLimit: number;
   target?: number;
+  /** The target was set by the rain rule, not by the runs of the other side. */
+  revisedTarget?: boolean;
   /** The next legal ball is a free hit (after a no-ball in a limited-overs match). */
   freeHit: boolean;
   /** Phrases and ball codes of the over under way, so an over never repeats a phrase. */
   overPhrases: Set<string>;
   overCodes: string[];
+  /** Every over bowled so far, the last one too when the innings ended inside it. */
+  overs: OverRecord[];
+}
+
+/** One over as it was bowled, for summaries over by over. */
+export interface OverRecord {
+  /** 1 for the first over. */
+  num: number;
+  bowlerId: string;
+  /** Runs and wickets in the over. */
+  runs: number;
+  wkts: number;
+  /** The feed's ball codes: "0", "4", "Wd", "2Nb", "1L", "W". */
+  codes: readonly string[];
+  /** The innings score and wickets at the end of the over. */
+  score: number;
+  totalWkts: number;
+  legalBalls: number;
 }
 
 export interface CommLine {
@@ -119,8 +158,8 @@ export interface CommLine {
 }
 
 export type Phase = 'preview' | 'toss' | 'play' | 'break' | 'pause' | 'complete';
-/** Why play stands still in a Test. */
-export type Pause = 'lunch' | 'tea' | 'stumps' | 'rain';
+/** Why play stands still: a Test's breaks, rain, or a start held up by rain. */
+export type Pause = 'lunch' | 'tea' | 'stumps' | 'rain' | 'delay';
 
 export interface MatchState {
   setup: MatchSetup;
@@ -137,7 +176,10 @@ export interface MatchState {
   result?: string;
   winnerId?: string;
   /** How a finished match was decided, for tallies. */
-  resultKind?: 'runs' | 'wickets' | 'innings' | 'draw' | 'tie' | 'superOver';
+  resultKind?:
+    'runs' | 'wickets' | 'innings' | 'draw' | 'tie' | 'superOver' | 'abandoned' | 'noResult';
+  /** Overs per side once rain has cut a limited-overs match. */
+  oversPerSide?: number;
   /** The tick at which the match ended, when it has. */
   endTick?: number;
 }

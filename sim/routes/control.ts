@@ -1,6 +1,7 @@
 // The control API under /__sim/ on the feed host: read the request log, switch
 // faults and scenarios, move the clock, inject commentary.
 import { SCENARIOS, type SimContext } from '../context.ts';
+import { RAIN_MOMENTS } from '../engine/rainMatches.ts';
 import type { FaultBook } from '../http/faults.ts';
 import type { RequestLog } from '../http/log.ts';
 import { jsonReply, type Reply, type SimRequest } from '../http/types.ts';
@@ -60,6 +61,11 @@ export function controlHandler({ ctx, log, faults }: ControlDeps): (req: SimRequ
           ...(typeof body.o_no === 'string' ? { o_no: body.o_no } : {}),
         });
         return ok;
+      }
+      case 'POST /__sim/rain': {
+        const moment = RAIN_MOMENTS.find((m) => m === body.moment);
+        if (!moment) return bad(`moment must be one of ${RAIN_MOMENTS.join(', ')}`);
+        return jsonReply({ matchId: ctx.addRain(moment) });
       }
       case 'POST /__sim/advance': {
         const balls = typeof body.balls === 'number' ? body.balls : 0;

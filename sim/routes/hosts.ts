@@ -2,7 +2,8 @@
 // ranking pictures and the news pages.
 import type { SimContext } from '../context.ts';
 import { buildNews, type NewsSite } from '../content/news.ts';
-import { facePng, flagPng } from '../content/png.ts';
+import { facePng } from '../content/faces.ts';
+import { flagPng } from '../content/flags.ts';
 import { buildRankings, rankingPicture } from '../content/rankings.ts';
 import { jsonReply, type Handler, type Reply } from '../http/types.ts';
 import { allTeams, menTeams, womenTeams } from '../world/teams.ts';
