@@ -194,8 +194,10 @@ test.describe('match centre when the feed falters', () => {
   });
 
   test('a match not yet begun shows "Match not started yet" on its scorecard', async ({ page }) => {
+    // Tests before this one may have moved the clock past the listed previews.
+    const preview = await sim.advanceUntil((m) => m.header.status === '' && !m.bat_team);
     const matches = await sim.liveMatches();
-    const index = matches.findIndex((m) => m.header.status === '' && !m.bat_team);
+    const index = matches.findIndex((m) => m.match_id === preview.match_id);
     expect(index).toBeGreaterThanOrEqual(0);
     const app = appModel(page);
     await app.open();
