@@ -17,11 +17,23 @@ const wrappers = {
   '@capawesome/capacitor-app-review': 'src/platform/review/native.ts',
   '@capacitor/network': 'src/platform/network/native.ts',
   '@mdi/js': 'src/platform/ui/icons.ts',
+  '@capacitor/preferences': 'src/platform/store/native.ts',
+  '@capacitor/local-notifications': 'src/platform/reminders/native.ts',
+  '@capacitor/status-bar': 'src/platform/statusBar.ts',
 };
 
 // The layers, and what each may not import (design: arrows point one way only).
 // Import specifiers are relative, so each rule matches a folder name after "/".
-const SCREENS = ['home', 'matchcentre', 'matchlists', 'news', 'players', 'rankings', 'series'];
+const SCREENS = [
+  'choices',
+  'home',
+  'matchcentre',
+  'matchlists',
+  'news',
+  'players',
+  'rankings',
+  'series',
+];
 const anyOf = (names) => `(^|/)(${names.join('|')})/`;
 const layers = [
   {
@@ -102,6 +114,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-relayed',
+      'build',
       'node_modules',
       'test-results',
       'playwright-report',

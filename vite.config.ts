@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveSettings } from './src/app/settingsRules.ts';
 import { headStart } from './scripts/vite/headStart.ts';
+import { themeStart } from './scripts/vite/themeStart.ts';
 import { webShell } from './scripts/vite/webShell.ts';
 import { frameworkAliases } from './scripts/vite/framework.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       headStart(settings, { isNativeShell: process.env.STUMPORA_SHELL === 'native' }),
+      themeStart(),
       webShell(settings),
     ],
     resolve: { alias: frameworkAliases(process.env) },

@@ -4,8 +4,7 @@
 // medians under 50 ms. `npm run bench:rankings` builds the app against a simulator
 // on free ports first.
 import { chromium, type Page } from 'playwright-core';
-import { freePorts } from '../sim/server.ts';
-import { startAppStack } from '../scripts/appStack.ts';
+import { startBenchApp } from './stack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 
 const ENTRIES = 300;
@@ -89,7 +88,7 @@ const median = (xs: number[]) => {
 const worst = (xs: number[]) => Math.max(...xs);
 
 async function main() {
-  const stack = await startAppStack({ sim: { ports: freePorts, manualClock: true } });
+  const stack = await startBenchApp({ manualClock: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({

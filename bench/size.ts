@@ -1,12 +1,13 @@
 // Prints the raw and gzip bytes of what the first screen loads, of each chunk that
 // later screens load on demand, and of the whole build. Budget: at most 60 KB gzip
 // of JS + CSS for the first screen with the lighter framework build (100 KB with
-// React itself, STUMPORA_FRAMEWORK=react). Run after `vite build`.
+// React itself, STUMPORA_FRAMEWORK=react). Run by `npm run bench:size`, which builds
+// into bench/out/size, never into the `dist/` a phone build or a running app uses.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const DIST = 'dist';
+const DIST = 'bench/out/size';
 const BUDGET = (process.env.STUMPORA_FRAMEWORK === 'react' ? 100 : 60) * 1024;
 
 function sizes(file: string): { raw: number; gzip: number } {

@@ -8,9 +8,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { settingsEnv, startAppStack } from '../scripts/appStack.ts';
+import { runPorts, settingsEnv, startAppStack, type AppStack } from '../scripts/appStack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
-import { freePorts, type RunningSim, type SimOptions } from '../sim/server.ts';
+import type { RunningSim, SimOptions } from '../sim/server.ts';
 
 export interface Variant {
   label: string;
@@ -73,14 +73,27 @@ function urlOf(server: PreviewServer): string {
   return `http://127.0.0.1:${port}/`;
 }
 
+/**
+ * This checkout built into a temporary folder and served, against a simulator on
+ * free ports (or on STUMPORA_BASE_PORT+1…+5, the app on the base port itself).
+ */
+export function startBenchApp(sim: Omit<SimOptions, 'ports'> = {}): Promise<AppStack> {
+  const ports = runPorts(process.env);
+  return startAppStack({
+    sim: { ...sim, ports: ports.sim },
+    appPort: ports.app,
+    ...(ports.variable ? { portVariable: ports.variable } : {}),
+  });
+}
+
 export async function startStack(
   variants: Variant[] = [],
   sim: Omit<SimOptions, 'ports'> = {},
 ): Promise<Stack> {
-  const app = await startAppStack({ sim: { ...sim, ports: freePorts } });
+  const app = await startBenchApp(sim);
   const servers: PreviewServer[] = [];
   const scratch = mkdtempSync(join(tmpdir(), 'stumpora-bench-'));
-  const apps: BenchApp[] = [{ label: 'app', url: app.appUrl, dist: resolve('dist') }];
+  const apps: BenchApp[] = [{ label: 'app', url: app.appUrl, dist: app.outDir }];
   try {
     for (const [i, v] of variants.entries()) {
       const dist = join(scratch, String(i));

@@ -31,6 +31,28 @@ test('a tap on the back arrow while the notice shows closes the match centre', a
 const countOf = (requests: string[], suffix: string) =>
   requests.filter((r) => r.endsWith(suffix)).length;
 
+test('a Test shows both innings of a side on its card and numbers them in the scorecard', async ({
+  page,
+}) => {
+  const match = await openLiveMatch(page, (m) => m.header.type === 'TEST');
+  const mc = matchCentre(page);
+  const twice = [match.bat_team, match.bow_team].find((s) => (s?.innings.length ?? 0) > 1);
+  const [latest, earlier] = twice?.innings ?? [];
+  if (!latest || !earlier) throw new Error('no Test side that batted twice');
+  const short = (i: { score: string; wkts: string }) =>
+    i.wkts === '10' ? i.score : `${i.score}/${i.wkts}`;
+  const expected = `${short(earlier)} & ${short(latest)} - ${latest.overs} Ovs`;
+  await expect(mc.scoreLines().filter({ hasText: expected })).toHaveCount(1);
+  await page.clock.runFor(1_000);
+  await page.screenshot({ path: 'e2e/screenshots/test-card.png' });
+  await mc.choose('scorecard');
+  await expect(mc.inningsHeadings().first()).toContainText('2nd innings');
+  await expect(mc.inningsHeadings().last()).toContainText('1st innings');
+  // The Info page's status is the live record's, not the one of the toss.
+  await mc.choose('info');
+  await expect(mc.infoCard()).toContainText(`Status : ${match.header.status}`);
+});
+
 test.describe('match centre', () => {
   test('opens on Live Score with the refresh notice, shown once and gone after 3 s', async ({
     page,
@@ -111,7 +133,8 @@ test.describe('match centre', () => {
     await page.getByTestId('squad-team2').click();
     await expect(page.getByText('Player Details')).toBeVisible();
     await expect(page.getByTestId('squad-row').first()).toBeVisible();
-    await expect(page.getByTestId('banner-strip')).toBeVisible();
+    // The web keeps no strip for a banner it never draws.
+    await expect(page.getByTestId('banner-strip')).toHaveCount(0);
     await expect.poll(() => consoleLines.includes('BannerAd event loaded')).toBe(true);
     await page.clock.runFor(1_000);
     await page.screenshot({ path: 'e2e/screenshots/squad.png' });

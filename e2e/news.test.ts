@@ -74,6 +74,10 @@ test.describe('article screen', () => {
       .toContain(new URL(first?.image ?? '').pathname);
     expect(await view.paragraphs().count()).toBeGreaterThanOrEqual(5);
     await expect(view.root()).not.toContainText('Related stories');
+    // The body's sub-headings and list items are there as text, its pull-quote once.
+    await expect(view.root().getByTestId('article-subheading').first()).toBeVisible();
+    expect(await view.root().getByTestId('article-item').count()).toBeGreaterThanOrEqual(3);
+    await expect(view.root().getByTestId('article-quote')).toHaveCount(1);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/article.png` });
     await page.goBack();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, sim } from './fixtures.ts';
+import { test, expect, sim, swipe } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { feedPopularPlayers, profile, searchPlayers, simWorld } from './models/players.ts';
@@ -37,7 +37,8 @@ test.describe('player search', () => {
     await expect(search.field()).toHaveAttribute('autocapitalize', 'none');
     await expect(search.names().first()).toHaveText(popular[0]?.fullName ?? '');
     await expect(search.rows().first()).toContainText(popular[0]?.teamName ?? '');
-    await expect(page.getByTestId('banner-strip')).toBeVisible();
+    // The web keeps no strip for a banner it never draws.
+    await expect(page.getByTestId('banner-strip')).toHaveCount(0);
     await expect.poll(() => consoleLines.includes('BannerAd event loaded')).toBe(true);
     const box = await search.rows().first().boundingBox();
     expect(box?.height ?? 0).toBeGreaterThanOrEqual(44);
@@ -72,6 +73,8 @@ test.describe('player search', () => {
     // A name none of the popular players has, so its answer would show.
     await search.type('zzq');
     await expect(search.rows()).toHaveCount(0);
+    await expect(page.getByTestId('no-players')).toHaveText("No players found for 'zzq'");
+    await page.screenshot({ path: `${SHOTS}/search-no-result.png` });
     await sim.clearLog();
     await search.clear();
     await expect(search.names().first()).toHaveText(popular[0]?.fullName ?? '');
@@ -136,6 +139,49 @@ test.describe('player profile', () => {
     // The pages slide into place before the picture is taken.
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/profile-bowling.png` });
+  });
+
+  test('a sideways swipe on a statistics table scrolls it, and turns the page only at its end', async ({
+    page,
+  }) => {
+    const search = await openSearch(page);
+    await search.rows().first().click();
+    const view = profile(page);
+    await view.tab('batting').click();
+    await expect(view.selectedTab()).toHaveText('Batting Stats');
+    const scroller = '[data-testid="batting-summary-scroller"]';
+    await expect(view.batting().locator('td').first()).toBeVisible();
+    // The pages slide into place before anything is measured.
+    await expect
+      .poll(async () => (await view.battingScroller().boundingBox())?.x)
+      .toBeGreaterThanOrEqual(0);
+    const { max } = await view.battingScroll();
+    expect(max).toBeGreaterThan(100);
+    const firstColumn = view.batting().locator('td').first();
+    // Measured from the table's box: the pages may still be settling sideways.
+    const columnOffset = async () =>
+      ((await firstColumn.boundingBox())?.x ?? 0) -
+      ((await view.battingScroller().boundingBox())?.x ?? 0);
+    const columnX = await columnOffset();
+
+    for (let swipes = 0; (await view.battingScroll()).left < max; swipes++) {
+      expect(swipes).toBeLessThan(8);
+      const before = (await view.battingScroll()).left;
+      await swipe(page, scroller, -200);
+      await expect.poll(async () => (await view.battingScroll()).left).toBeGreaterThan(before);
+      await expect(view.selectedTab()).toHaveText('Batting Stats');
+    }
+    // The last column is in view, the first one stayed where it was.
+    const lastHeading = view.batting().locator('tr').first().locator('th, td').last();
+    const box = (await view.battingScroller().boundingBox()) ?? { x: 0, width: 0 };
+    const last = (await lastHeading.boundingBox()) ?? { x: 0, width: 0 };
+    expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
+    expect(Math.abs((await columnOffset()) - columnX)).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: `${SHOTS}/profile-table-end.png` });
+
+    // At its end the table lets the swipe through to the pages.
+    await swipe(page, scroller, -200);
+    await expect(view.selectedTab()).toHaveText('Player Info');
   });
 
   test('a squad row opens the profile of that player', async ({ page }) => {

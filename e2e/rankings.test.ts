@@ -181,6 +181,40 @@ test.describe('men’s rankings', () => {
   });
 });
 
+test.describe('the tab strip on a narrow phone', () => {
+  for (const width of [360, 320]) {
+    test(`at ${width} px no label is cut, at rest after opening or after any tap`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 760 });
+      const rk = rankingsModel(page);
+      await rk.open('man');
+      const labelsOutside = async () => {
+        const strip = await rk.screen().getByRole('tablist').boundingBox();
+        const boxes = await rk.tabLabels().evaluateAll((els) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            return { text: el.textContent ?? '', left: r.left, right: r.right };
+          }),
+        );
+        return boxes
+          .filter(
+            (b) =>
+              b.left < (strip?.x ?? 0) - 0.5 ||
+              b.right > (strip?.x ?? 0) + (strip?.width ?? 0) + 0.5,
+          )
+          .map((b) => b.text);
+      };
+      await expect.poll(labelsOutside).toEqual([]);
+      for (const tab of ['teams', 'bowlers', 'allRounders', 'batsman'] as const) {
+        await rk.chooseTab(tab);
+        await expect.poll(labelsOutside).toEqual([]);
+      }
+      await page.screenshot(shot(`strip-${width}`));
+    });
+  }
+});
+
 test.describe('failures', () => {
   test('a failed first load offers Try again, while strip and selector still work', async ({
     page,

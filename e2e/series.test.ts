@@ -24,7 +24,7 @@ const interstitialsShown = (lines: string[]) =>
   lines.filter((l) => l === 'InterstitialAd event opened').length;
 
 test.describe('More tab', () => {
-  test('shows the seven entries in order', async ({ page }) => {
+  test('shows the seven entries in order, then Settings', async ({ page }) => {
     const { more } = await openMore(page);
     await expect(more.entries()).toHaveText([...MORE_ENTRIES]);
     await shotAtPhoneWidths(page, 'more');
@@ -78,6 +78,20 @@ test.describe('More tab', () => {
     await expect.poll(() => interstitialsShown(consoleLines)).toBe(2);
   });
 
+  test('Settings opens without the interstitial, which the next screen entry still shows', async ({
+    page,
+    consoleLines,
+  }) => {
+    const { app, more } = await openMore(page);
+    await more.open('Settings');
+    await expect(app.screenBar(1)).toHaveText('Settings');
+    await page.waitForTimeout(300);
+    expect(interstitialsShown(consoleLines)).toBe(0);
+    await page.goBack();
+    await more.open('Series Stats');
+    await expect.poll(() => interstitialsShown(consoleLines)).toBe(1);
+  });
+
   test('share without a share sheet copies the text and says so', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const { more } = await openMore(page);
@@ -112,7 +126,7 @@ test.describe('series screens', () => {
     const shown = await list.cards().allInnerTexts();
     expect(shown.length).toBeGreaterThan(4);
     expect(shown).toEqual(schedule.series.slice(0, shown.length).map((s) => s.name));
-    await expect(list.bannerStrip()).toBeVisible();
+    await expect(list.bannerStrip()).toHaveCount(0);
     await shotAtPhoneWidths(page, 'series-stats');
 
     const series = schedule.series[0];
@@ -126,7 +140,7 @@ test.describe('series screens', () => {
     );
     // Played matches are listed too.
     expect(ofSeries.some((m) => Number(m.start_time) * 1000 < Date.now())).toBe(true);
-    await expect(screen.bannerStrip()).toBeVisible();
+    await expect(screen.bannerStrip()).toHaveCount(0);
     await shotAtPhoneWidths(page, 'series-matches');
   });
 
@@ -152,13 +166,17 @@ test.describe('series screens', () => {
     const titles = [0, 1, 2, 3, 5, 6, 7].map((i) => table.title[i] ?? '');
     for (const [g, key] of table.order.entries()) {
       const group = view.groups().nth(g);
+      // A group stage names its groups; a single-group table needs no name.
+      if (table.order.length > 1)
+        await expect(group.getByRole('heading', { level: 2 })).toHaveText(key);
+      else await expect(group.getByRole('heading')).toHaveCount(0);
       await expect(group.getByTestId('points-header').locator('span')).toHaveText(titles);
       const teams = table.group[key] ?? [];
       await expect(group.getByTestId('points-team')).toHaveCount(teams.length);
       const cells = [0, 1, 2, 3, 5, 6, 7].map((i) => teams[0]?.[table.header[i] ?? ''] ?? '');
       await expect(group.getByTestId('points-team').first().locator('span')).toHaveText(cells);
     }
-    await expect(view.bannerStrip()).toBeVisible();
+    await expect(view.bannerStrip()).toHaveCount(0);
     await shotAtPhoneWidths(page, 'points-table');
   });
 

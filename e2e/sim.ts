@@ -18,7 +18,7 @@ export interface FeedMatch {
   team2: { id: string; s_name: string };
   bat_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
   bow_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
-  header: { status: string; match_desc: string; state?: string };
+  header: { status: string; match_desc: string; state?: string; type?: string };
 }
 
 /** Match info, with the fields the tests read. */

@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   const stack = await startAppStack({
     sim: { ...simOptionsFromEnv(process.env), isTakingFreePortWhenBusy: true },
     appPort: Number(process.env.APP_PORT ?? 5300),
+    // Its own folder: a test run or a phone build never rebuilds what it serves.
+    outDir: 'build/start',
   });
   console.log('Simulator:');
   for (const [name, url] of Object.entries(stack.sim.urls))

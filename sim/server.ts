@@ -47,7 +47,7 @@ export const freePorts: Record<ListenerName, number> = {
   news: 0,
 };
 
-const ENV_PORT: Record<ListenerName, string> = {
+export const ENV_PORT: Record<ListenerName, string> = {
   feed: 'SIM_FEED_PORT',
   images: 'SIM_IMAGE_PORT',
   backend: 'SIM_BACKEND_PORT',
@@ -95,12 +95,32 @@ function listenOn(l: Listener, port: number): Promise<number> {
   });
 }
 
-async function listen(l: Listener, port: number, isTakingFree: boolean): Promise<number> {
+/** A host's port is held by another program; the message says how to move it. */
+export class PortTakenError extends Error {
+  constructor(
+    readonly port: number,
+    readonly variable: string,
+    what: string,
+  ) {
+    super(`Port ${port} (${what}) is taken by another program: set ${variable} to another port`);
+    this.name = 'PortTakenError';
+  }
+}
+
+const isPortTaken = (error: unknown) =>
+  (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE';
+
+async function listen(
+  l: Listener,
+  name: ListenerName,
+  port: number,
+  isTakingFree: boolean,
+): Promise<number> {
   try {
     return await listenOn(l, port);
   } catch (error) {
-    const isBusy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-    if (!isTakingFree || !isBusy || port === 0) throw error;
+    if (!isPortTaken(error) || port === 0) throw error;
+    if (!isTakingFree) throw new PortTakenError(port, ENV_PORT[name], `simulator ${name} host`);
     return listenOn(l, 0);
   }
 }
@@ -144,6 +164,7 @@ export async function startSim(opts: SimOptions = {}): Promise<RunningSim> {
     for (const { name, l } of listeners) {
       const port = await listen(
         l,
+        name,
         opts.ports?.[name] ?? DEFAULT_PORTS[name],
         opts.isTakingFreePortWhenBusy ?? false,
       );

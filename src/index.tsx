@@ -4,6 +4,7 @@ import '@fontsource/poppins/latin-400.css';
 import './app/theme.css';
 import { MyApp } from './app/MyApp.tsx';
 import { createServices } from './app/createServices.ts';
+import { withChoiceTaps } from './app/choiceTaps.ts';
 import { createApidata } from './data/apidata.ts';
 import { transport } from './platform/http/index.ts';
 import { headRequestsSent, headStartOfPage, withHeadStart } from './headStart.ts';
@@ -11,7 +12,10 @@ import { headRequestsSent, headStartOfPage, withHeadStart } from './headStart.ts
 // The Home requests the page head already sent answer the app's own first ones.
 const services = createServices();
 const head = headStartOfPage();
-const apidata = createApidata(withHeadStart(transport, head), services.settings);
+const apidata = withChoiceTaps(
+  createApidata(withHeadStart(transport, head), services.settings),
+  services,
+);
 
 // The first drawing lets the head's news request leave first: that request stands
 // between the user and the scores, the drawing only between them and a spinner.

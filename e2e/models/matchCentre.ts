@@ -14,16 +14,27 @@ export function matchCentre(page: Page) {
     infoPage: () => page.getByTestId('info-page'),
     notice: () => page.getByTestId('notice-bar'),
     commentary: () => page.getByTestId('commentary-line'),
+    scoreLines: () => page.getByTestId('live-page').getByTestId('score-line'),
+    inningsHeadings: () => page.getByTestId('innings-heading'),
+    infoCard: () => page.getByTestId('match-info-card'),
     back: () => page.getByTestId('screen-layer-1').getByTestId('back'),
   };
 }
 
-/** Opens the first match that is in play, with the page's clock under the test's control. */
-export async function openLiveMatch(page: Page): Promise<FeedMatch> {
+const isInPlay = (m: FeedMatch) => (m.bat_team?.innings.length ?? 0) > 0;
+
+/**
+ * Opens the first match that is in play (and, given `which`, is such a match), with
+ * the page's clock under the test's control.
+ */
+export async function openLiveMatch(
+  page: Page,
+  which: (m: FeedMatch) => boolean = () => true,
+): Promise<FeedMatch> {
   const matches = await sim.liveMatches();
   // In play: a finished match (it has innings too) refreshes no more.
   const isOver = (m: FeedMatch) => ['complete', 'mom', 'abandon'].includes(m.header.state ?? '');
-  const index = matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0 && !isOver(m));
+  const index = matches.findIndex((m) => isInPlay(m) && !isOver(m) && which(m));
   const match = matches[index];
   if (!match) throw new Error('no match in play');
   await page.clock.install();

@@ -47,6 +47,15 @@ export function profile(page: Page) {
     infoTable: () => page.getByTestId('info-table'),
     batting: () => page.getByTestId('batting-summary'),
     bowling: () => page.getByTestId('bowling-summary'),
+    /** The box the batting table scrolls sideways in. */
+    battingScroller: () => page.getByTestId('batting-summary-scroller'),
+    /** How far the batting table is scrolled, and how far it can go. */
+    battingScroll: () =>
+      page.getByTestId('batting-summary-scroller').evaluate((el) => ({
+        left: Math.round(el.scrollLeft),
+        max: el.scrollWidth - el.clientWidth,
+      })),
+    selectedTab: () => page.locator('[data-testid^="profile-tab-"][aria-selected="true"]'),
     notAvailable: () => page.getByTestId('not-available'),
   };
 }

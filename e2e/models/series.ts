@@ -10,6 +10,7 @@ export const MORE_ENTRIES = [
   'Points Table',
   'Share the App',
   'Rate Us',
+  'Settings',
 ] as const;
 
 export type MoreEntry = (typeof MORE_ENTRIES)[number];

@@ -21,6 +21,7 @@ import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
 import { useServices } from './ServicesProvider.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
+import { useChoiceEffects } from './useChoiceEffects.ts';
 import styles from './MyHomePage.module.css';
 
 // Screens opened later load as their own chunks, keeping the first screen small.
@@ -95,6 +96,15 @@ export function MyHomePage({ title }: { title: string }) {
   // The shell lives for the whole run; opening it starts the ads, push and Home load
   // (before the first paint, so the first request leaves as early as it can).
   useLayoutEffect(() => shell.open(), [shell]);
+  const navigator = useNavigator();
+  useChoiceEffects({
+    services,
+    openMatch: (match) => {
+      const title = `${textOf(match.team1?.s_name)} vs ${textOf(match.team2?.s_name)}`;
+      navigator.push(<MatchDetails title={title} matchId={textOf(match.match_id)} />);
+    },
+    selectTab: (index) => shell.selectTab(index),
+  });
 
   return (
     <div className={styles.shell}>

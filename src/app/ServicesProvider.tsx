@@ -10,6 +10,9 @@ import type { LiveRegionStore, NoticeStore } from '../platform/ui/index.ts';
 import type { ShareService } from '../platform/share/types.ts';
 import type { ReviewService } from '../platform/review/types.ts';
 import type { NetworkService } from '../platform/network/types.ts';
+import type { ReminderService } from '../platform/reminders/types.ts';
+import type { Choices } from '../data/userChoices.ts';
+import type { KnownTeams } from '../data/knownTeams.ts';
 import type { Settings } from './settingsRules.ts';
 
 export interface Services {
@@ -29,6 +32,11 @@ export interface Services {
   review: ReviewService;
   /** Online or not, and each change of it. */
   network: NetworkService;
+  /** What the user chose (followed teams, reminders, theme), kept on the device. */
+  choices: Choices;
+  reminders: ReminderService;
+  /** The teams seen in this run's answers, to follow by name. */
+  knownTeams: KnownTeams;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -11,11 +11,19 @@ import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { createShareService } from '../platform/share/index.ts';
 import { createReviewService } from '../platform/review/index.ts';
 import { createNetworkService } from '../platform/network/index.ts';
+import { createDeviceStore } from '../platform/store/index.ts';
+import { createReminderService } from '../platform/reminders/index.ts';
+import { createChoices } from '../data/userChoices.ts';
+import { createKnownTeams } from '../data/knownTeams.ts';
 import { settings } from './settings.ts';
+import { withChoiceTaps } from './choiceTaps.ts';
 import type { Services } from './ServicesProvider.tsx';
 
 export function createServices(): Services {
   const appConsole = createConsole();
+  const choices = createChoices(createDeviceStore(), appConsole);
+  const reminders = createReminderService();
+  const knownTeams = createKnownTeams();
   return {
     settings,
     // Outside pages (article, profile) through the relay in a browser when one is
@@ -25,7 +33,7 @@ export function createServices(): Services {
         ? relayedTransport(transport, settings.pageRelay)
         : transport,
     ),
-    apidata: createApidata(transport, settings),
+    apidata: withChoiceTaps(createApidata(transport, settings), { choices, reminders, knownTeams }),
     ads: createAdService(),
     push: createPushService(appConsole),
     appConsole,
@@ -34,5 +42,8 @@ export function createServices(): Services {
     share: createShareService(),
     review: createReviewService(),
     network: createNetworkService(),
+    choices,
+    reminders,
+    knownTeams,
   };
 }

@@ -1,5 +1,6 @@
 // The banner pattern every banner screen follows: a banner of its own while it is
-// open, and an empty bottom strip that the ad network draws the banner over.
+// open, and an empty bottom strip that the ad network draws the banner over. On the
+// web no banner is drawn, so no strip is kept for one.
 import { useEffect, useSyncExternalStore } from 'react';
 import { createBannerAd, getSmartBannerHeight } from '../app/utlisdata.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
@@ -26,6 +27,8 @@ function subscribeResize(onChange: () => void): () => void {
 const displayBannerHeight = () => getSmartBannerHeight(window.innerWidth, window.innerHeight);
 
 export function BannerStrip() {
+  const { ads } = useServices();
   const height = useSyncExternalStore(subscribeResize, displayBannerHeight, () => 50);
+  if (!ads.isDrawingBanners) return null;
   return <div data-testid="banner-strip" aria-hidden="true" style={{ height, flex: 'none' }} />;
 }

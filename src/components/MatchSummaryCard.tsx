@@ -6,17 +6,18 @@ import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
 import { v1 } from '../app/utlisdata.ts';
-import { placeSides, scoreLine } from './scoreSides.ts';
+import { isTestMatch, placeSides, scoreLine } from './scoreSides.ts';
 import { useServices } from '../app/ServicesProvider.tsx';
+import { FollowedMark } from './FollowedMark.tsx';
 import styles from './MatchSummaryCard.module.css';
 
 export type SummaryPlace = 'home' | 'recent' | 'live';
 
 const VS_COLORS = ['#9C27B0', '#2196F3', '#E91E63', '#FF5722'];
 
-function SideScore({ side }: { side: SideInPlay | undefined }) {
+function SideScore({ side, isTest }: { side: SideInPlay | undefined; isTest: boolean }) {
   if (!side) return <div className={styles.score} data-testid="score-line" />;
-  const { score, overs } = scoreLine(side);
+  const { score, overs } = scoreLine(side, isTest);
   return (
     <div className={styles.score} data-testid="score-line">
       <span>{score}</span>
@@ -29,10 +30,12 @@ function SideScore({ side }: { side: SideInPlay | undefined }) {
 function TeamBlock({
   team,
   side,
+  isTest,
   testId,
 }: {
   team: TeamRef | undefined;
   side?: SideInPlay;
+  isTest: boolean;
   testId: string;
 }) {
   const { settings } = useServices();
@@ -48,20 +51,30 @@ function TeamBlock({
         />
         <span className={styles.sName}>{textOf(team?.s_name)}</span>
       </div>
-      <SideScore side={side} />
+      <SideScore side={side} isTest={isTest} />
     </div>
   );
 }
 
-function SummaryContent({ match, place }: { match: LiveMatchRecord; place: SummaryPlace }) {
+function SummaryContent({
+  match,
+  place,
+  isFollowed,
+}: {
+  match: LiveMatchRecord;
+  place: SummaryPlace;
+  isFollowed: boolean;
+}) {
   const header = match.header;
   const { left, right } = placeSides(match);
+  const isTest = isTestMatch(header?.type);
   return (
     <div className={styles.content}>
       <div className={styles.titleLine}>
         <span className={styles.title}>
           {textOf(match.series_name)} - {textOf(header?.match_desc)}
         </span>
+        {isFollowed ? <FollowedMark /> : null}
         <Icon path={mdiChevronDoubleRight} size={14} />
       </div>
       <hr className={styles.divider} />
@@ -70,11 +83,11 @@ function SummaryContent({ match, place }: { match: LiveMatchRecord; place: Summa
         <span className={styles.date}>{v1(header?.start_time)}</span>
       </div>
       <div className={styles.teams}>
-        <TeamBlock team={match.team1} side={left} testId="team1" />
+        <TeamBlock team={match.team1} side={left} isTest={isTest} testId="team1" />
         <div className={styles.vs}>
           <ColorizeText text="VS" colors={VS_COLORS} />
         </div>
-        <TeamBlock team={match.team2} side={right} testId="team2" />
+        <TeamBlock team={match.team2} side={right} isTest={isTest} testId="team2" />
       </div>
       <div
         className={place === 'recent' ? styles.statusPadded : styles.status}
@@ -90,12 +103,15 @@ export function MatchSummaryCard({
   match,
   place,
   onTap,
+  isFollowed = false,
 }: {
   match: LiveMatchRecord;
   place: SummaryPlace;
   onTap?: () => void;
+  /** A followed team plays: the card carries the small star. */
+  isFollowed?: boolean;
 }) {
-  const content = <SummaryContent match={match} place={place} />;
+  const content = <SummaryContent match={match} place={place} isFollowed={isFollowed} />;
   if (place === 'home') {
     return (
       <button type="button" className={styles.homeTap} onClick={onTap} data-testid="match-card">

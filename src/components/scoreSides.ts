@@ -41,12 +41,43 @@ export interface ScoreLine {
   overs: string;
 }
 
-/** The score and overs texts of a side's first innings; both empty when it has none. */
-export function scoreLine(side: SideInPlay): ScoreLine {
-  const first: InningsSummary | undefined = recordsOf(side.innings)[0];
-  if (!first) return { score: '', overs: '' };
-  return {
-    score: `${textOf(first.score)} / ${textOf(first.wkts)}`,
-    overs: `${textOf(first.overs)} Ovs`,
-  };
+/**
+ * The score and overs texts of a side's latest innings (element 0: the feed lists a
+ * side's innings newest first); both empty when it has none. In a Test a side that
+ * has batted twice reads as fans write it, "405 & 212/4", with the overs of the
+ * innings under way.
+ */
+export function scoreLine(side: SideInPlay, isTest = false): ScoreLine {
+  const innings = recordsOf(side.innings);
+  const latest: InningsSummary | undefined = innings[0];
+  if (!latest) return { score: '', overs: '' };
+  const overs = `${textOf(latest.overs)} Ovs`;
+  if (!isTest || innings.length < 2)
+    return { score: `${textOf(latest.score)} / ${textOf(latest.wkts)}`, overs };
+  return { score: inOrderPlayed(innings).map(shortScore).join(' & '), overs };
 }
+
+/** "405" all out, "350/7d" declared, "212/4" otherwise. */
+function shortScore(innings: InningsSummary): string {
+  const score = textOf(innings.score);
+  const wkts = textOf(innings.wkts);
+  if (wkts === '10' || wkts === '') return score;
+  return `${score}/${wkts}${isDeclared(innings.decl) ? 'd' : ''}`;
+}
+
+// The feed marks a declaration with "1".
+const isDeclared = (decl: unknown) => decl === '1' || decl === 1 || decl === true;
+
+/** By innings number where every innings has one, else the feed's newest-first order turned round. */
+function inOrderPlayed(innings: InningsSummary[]): InningsSummary[] {
+  const numbers = innings.map((i) => Number(textOf(i.id)));
+  const isNumbered = numbers.every((n) => Number.isInteger(n) && n > 0);
+  if (!isNumbered) return [...innings].reverse();
+  return innings
+    .map((inn, i) => ({ inn, n: numbers[i] ?? 0 }))
+    .sort((a, b) => a.n - b.n)
+    .map(({ inn }) => inn);
+}
+
+/** The feed's match type for a Test is "TEST". */
+export const isTestMatch = (type: unknown): boolean => textOf(type).trim().toUpperCase() === 'TEST';

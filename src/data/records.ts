@@ -40,10 +40,13 @@ export interface TeamRef extends JsonObject {
 }
 
 export interface InningsSummary extends JsonObject {
+  /** The innings' number in the match, "1" to "4". */
   id?: string;
   score?: string;
   wkts?: string;
   overs?: string;
+  /** "1" when the side declared. */
+  decl?: string | number | boolean;
 }
 
 export interface SideInPlay extends JsonObject {
@@ -207,6 +210,8 @@ export interface InningsRecord extends JsonObject {
 export interface CommentaryLine extends JsonObject {
   o_no?: string;
   comm?: string;
+  /** The ball's outcome on some lines ("FOUR", "SIX", "W"); "NONE" or absent otherwise. */
+  event?: string;
   timestamp?: string;
 }
 

@@ -1,5 +1,6 @@
 // The Home tab: the live-match carousel with its dots above the recent news, and
 // the pull that loads both again (Home never refreshes by itself).
+import { useMemo } from 'react';
 import { LazyList, PageDots, Pager, ErrorState } from '../platform/ui/index.ts';
 import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
 import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
@@ -7,6 +8,8 @@ import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
+import { useFollowedIds } from '../components/useChoices.ts';
+import { followedFirst, isFollowedLive } from '../data/followed.ts';
 import styles from './Home.module.css';
 
 function SectionHeader({ text, isFirst }: { text: string; isFirst?: boolean }) {
@@ -24,6 +27,7 @@ function LiveCarousel({
   onPageChange: (index: number) => void;
   onOpenMatch: (match: LiveMatchRecord) => void;
 }) {
+  const followed = useFollowedIds();
   return (
     <>
       <div className={styles.carouselCard}>
@@ -35,7 +39,12 @@ function LiveCarousel({
             renderPage={(i) => {
               const match = matches[i];
               return match ? (
-                <MatchSummaryCard match={match} place="home" onTap={() => onOpenMatch(match)} />
+                <MatchSummaryCard
+                  match={match}
+                  place="home"
+                  onTap={() => onOpenMatch(match)}
+                  isFollowed={isFollowedLive(match, followed)}
+                />
               ) : null;
             }}
           />
@@ -76,7 +85,12 @@ export function Home({
   onRefresh,
 }: HomeProps) {
   // Only records draw a card: a null or stray entry of the feed's list is skipped.
-  const matches = recordsOf<LiveMatchRecord>(given);
+  // Followed teams' matches come first, the feed's order otherwise.
+  const followed = useFollowedIds();
+  const matches = useMemo(
+    () => followedFirst(recordsOf<LiveMatchRecord>(given), (m) => isFollowedLive(m, followed)),
+    [given, followed],
+  );
   // The live cards paint first; the news list (whose set-up measures the layout)
   // is made once they are on screen.
   const isNewsShown = useAfterFirstPaint();

@@ -96,13 +96,24 @@ function LiveFigures({ match }: { match: LiveMatchRecord }) {
 }
 
 const overOf = (line: CommentaryLine) =>
-  typeof line.o_no === 'string' && line.o_no !== '' ? line.o_no : undefined;
-const commOf = (line: CommentaryLine) => (typeof line.comm === 'string' ? line.comm : '');
+  typeof line.o_no === 'string' && line.o_no.trim() !== '' ? line.o_no : undefined;
+const commOf = (line: CommentaryLine) =>
+  typeof line.comm === 'string' && line.comm.trim() !== '' ? line.comm : '';
+/** The ball's outcome ("FOUR", "W") some lines carry beside or instead of their text. */
+const outcomeOf = (line: CommentaryLine) => {
+  const event = textOf(line.event).trim();
+  return event === '' || event.toUpperCase() === 'NONE' ? '' : event;
+};
+
+/** A line with neither text nor an over number has nothing to draw. */
+const isDrawn = (line: CommentaryLine) => overOf(line) !== undefined || commOf(line) !== '';
 
 const CommentaryCard = memo(
   function CommentaryCard({ line }: { line: CommentaryLine }) {
     // Notes between balls come without an over number: no badge for them.
     const over = overOf(line);
+    const comm = commOf(line);
+    const outcome = comm === '' ? outcomeOf(line) : '';
     return (
       <Card elevation={1} className={styles.comment} testId="commentary-line">
         {over !== undefined ? (
@@ -110,14 +121,22 @@ const CommentaryCard = memo(
             {over}
           </span>
         ) : null}
-        <div className={styles.commText}>
-          <HtmlView html={commOf(line)} profile="text" />
-        </div>
+        {comm !== '' ? (
+          <div className={styles.commText}>
+            <HtmlView html={comm} profile="text" />
+          </div>
+        ) : outcome !== '' ? (
+          <span className={styles.outcome} data-testid="ball-outcome">
+            {outcome}
+          </span>
+        ) : null}
       </Card>
     );
   },
   (before, after) =>
-    overOf(before.line) === overOf(after.line) && commOf(before.line) === commOf(after.line),
+    overOf(before.line) === overOf(after.line) &&
+    commOf(before.line) === commOf(after.line) &&
+    outcomeOf(before.line) === outcomeOf(after.line),
 );
 
 /**
@@ -127,14 +146,19 @@ const CommentaryCard = memo(
 function lineKeys(lines: CommentaryLine[]): string[] {
   const seen = new Map<string, number>();
   return lines.map((line) => {
-    const base = `${overOf(line) ?? ''}|${commOf(line)}`;
+    const base = `${overOf(line) ?? ''}|${commOf(line) || outcomeOf(line)}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     return n === 0 ? base : `${base}#${n}`;
   });
 }
 
-export const CommentaryList = memo(function CommentaryList({ lines }: { lines: CommentaryLine[] }) {
+export const CommentaryList = memo(function CommentaryList({
+  lines: given,
+}: {
+  lines: CommentaryLine[];
+}) {
+  const lines = given.filter(isDrawn);
   const keys = lineKeys(lines);
   return (
     <div className={styles.commentary} aria-label="Commentary">

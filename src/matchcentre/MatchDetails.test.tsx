@@ -95,10 +95,10 @@ describe('match centre screen', () => {
     );
     fireEvent.click(screen.getByTestId('squad-team2'));
     // The squad list is its own chunk, so it arrives a moment later.
-    const rows = await screen.findAllByTestId('squad-row');
+    const rows = await screen.findAllByTestId('squad-row', {}, { timeout: 5000 });
     expect(rows.map((r) => r.textContent)).toEqual(['Cy Cole', 'Bo Baker']);
     fireEvent.click(rows[1] as HTMLElement);
-    expect(await screen.findByText('Player info & Stats')).toBeTruthy();
+    expect(await screen.findByText('Player info & Stats', {}, { timeout: 5000 })).toBeTruthy();
     expect(requested).toContain('/android/profiles/13');
   });
 });

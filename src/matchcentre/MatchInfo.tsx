@@ -1,9 +1,11 @@
-// The Info page: the two squads as buttons and five facts about the match.
+// The Info page: the two squads as buttons (each with its follow star) and five
+// facts about the match.
 import { memo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
 import { v1 } from '../app/utlisdata.ts';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
-import { textOf } from '../data/readers.ts';
+import { idText, textOf } from '../data/readers.ts';
+import { FollowStar } from '../components/FollowStar.tsx';
 import { Card, CenteredSpinner, ErrorState, Icon } from '../platform/ui/index.ts';
 import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/icons.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
@@ -18,12 +20,16 @@ function SquadRow({
   testId: string;
   onOpen: () => void;
 }) {
+  // The star beside the row, not in it: a button holds no other button.
   return (
-    <button type="button" className={styles.squadRow} onClick={onOpen} data-testid={testId}>
-      <Icon path={mdiAccountGroup} />
-      <span className={styles.teamName}>{textOf(team?.name)}</span>
-      <Icon path={mdiArrowRight} />
-    </button>
+    <div className={styles.squadLine}>
+      <button type="button" className={styles.squadRow} onClick={onOpen} data-testid={testId}>
+        <Icon path={mdiAccountGroup} />
+        <span className={styles.teamName}>{textOf(team?.name)}</span>
+        <Icon path={mdiArrowRight} />
+      </button>
+      <FollowStar id={idText(team?.id)} name={textOf(team?.name)} testId={`${testId}-follow`} />
+    </div>
   );
 }
 
@@ -40,6 +46,16 @@ export interface MatchInfoProps {
   fields: MatchDetailsFields;
   onOpenSquad: (team: MatchInfoTeam, info: MatchInfoResponse) => void;
   onRetry: () => void;
+}
+
+/**
+ * The match info is loaded once, so its status would stand still at the toss; the
+ * live record, refreshed every few seconds, says where the match is now.
+ */
+function statusOf(fields: MatchDetailsFields): string {
+  const live = fields.liveData?.header;
+  if (live && typeof live.status === 'string') return live.status;
+  return textOf(fields.matchInfo?.header?.status);
 }
 
 function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
@@ -66,7 +82,7 @@ function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
         <Fact label="Match : " value={textOf(header?.match_desc)} />
         <Fact label="Series : " value={textOf(matchInfo.series_name)} />
         <Fact label="DateTime : " value={v1(header?.start_time)} />
-        <Fact label="Status : " value={textOf(header?.status)} />
+        <Fact label="Status : " value={statusOf(fields)} />
         <Fact label="Location : " value={textOf(matchInfo.venue?.location)} />
       </Card>
     </div>
@@ -74,9 +90,13 @@ function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
 }
 
 /** The Info page built from the match centre's state. */
+const infoUnchanged = fieldsUnchanged<MatchInfoProps>(['infoLoading', 'infoFailed', 'matchInfo']);
+
+// A live refresh redraws the page only when it moves the status on.
 export const MatchInfo = memo(
   MatchInfoView,
-  fieldsUnchanged<MatchInfoProps>(['infoLoading', 'infoFailed', 'matchInfo']),
+  (before, after) =>
+    infoUnchanged(before, after) && statusOf(before.fields) === statusOf(after.fields),
 );
 
 export function getMatchInfoWidget(props: MatchInfoProps) {

@@ -11,14 +11,40 @@ import type {
   PlayerEntry,
 } from '../data/records.ts';
 import { idText, objectOf, recordsOf, textOf } from '../data/readers.ts';
+import { isTestMatch } from '../components/scoreSides.ts';
 
 /**
  * "Alpha 250/6 ( 45.2 ) ": the heading of one innings, trailing space included;
  * a declared innings reads "250/6d".
  */
-export function inningsHeading(teamName: string, innings: InningsRecord): string {
+export function inningsHeading(teamName: string, innings: InningsRecord, ordinal = ''): string {
   const declared = isDeclared(innings.decl) ? 'd' : '';
-  return `${teamName} ${textOf(innings.score)}/${textOf(innings.wkts)}${declared} ( ${textOf(innings.ovr)} ) `;
+  const name = ordinal ? `${teamName} ${ordinal} innings` : teamName;
+  return `${name} ${textOf(innings.score)}/${textOf(innings.wkts)}${declared} ( ${textOf(innings.ovr)} ) `;
+}
+
+const ORDINALS = ['1st', '2nd', '3rd', '4th'];
+
+/**
+ * "1st", "2nd": which of its side's innings each record is, for a Test's headings.
+ * Counted in the order played: by `innings_id` where every record has one, else
+ * from the end of the feed's newest-first list.
+ */
+export function sideInningsOrdinals(scorecard: readonly InningsRecord[]): string[] {
+  const numbers = scorecard.map((inn) => Number(textOf(inn.innings_id)));
+  const isNumbered = numbers.every((n) => Number.isInteger(n) && n > 0);
+  const played = scorecard
+    .map((inn, i) => ({ i, n: isNumbered ? (numbers[i] ?? 0) : scorecard.length - i }))
+    .sort((a, b) => a.n - b.n);
+  const counts = new Map<string, number>();
+  const ordinals: string[] = scorecard.map(() => '');
+  for (const { i } of played) {
+    const side = idText(scorecard[i]?.bat_team_id);
+    const count = (counts.get(side) ?? 0) + 1;
+    counts.set(side, count);
+    ordinals[i] = ORDINALS[count - 1] ?? `${count}th`;
+  }
+  return ordinals;
 }
 
 // The feed marks a declaration with "1"; "0", "" or no key at all mean none.
@@ -82,7 +108,11 @@ export function withScorecardNames(
   matchInfo: MatchInfoResponse | undefined,
 ): NamedInnings[] {
   const players = recordsOf(matchInfo?.players);
-  return scorecard.map((innings) => {
+  // A Test's headings say which innings of the side it is; limited-overs ones need not.
+  const ordinals = isTestMatch(matchInfo?.header?.type)
+    ? sideInningsOrdinals(scorecard)
+    : scorecard.map(() => '');
+  return scorecard.map((innings, i) => {
     const { fow, ...rest } = innings;
     const named: NamedInnings = {
       ...rest,
@@ -91,7 +121,7 @@ export function withScorecardNames(
     };
     if (Array.isArray(fow)) named.fow = recordsOf(fow).map((e) => withName(e, players));
     const teamName = teamNameFor(matchInfo, innings.bat_team_id);
-    if (teamName !== undefined) named.innings_name = inningsHeading(teamName, innings);
+    if (teamName !== undefined) named.innings_name = inningsHeading(teamName, innings, ordinals[i]);
     if (innings.next_batsman !== undefined && innings.next_batsman !== null) {
       named.next_batsman_name = nextBatsmanIds(innings.next_batsman).map((id) =>
         fullNameOf(players, id),

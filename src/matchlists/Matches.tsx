@@ -64,7 +64,7 @@ function getUpcomingWidget(fields: MatchesFields, { onRetry, onRefresh, isOfflin
       onRefresh={onRefresh}
       testId="upcoming-page"
     >
-      <UpcomingList matches={fields.upcomingMatches} testId="upcoming-list" />
+      <UpcomingList matches={fields.upcomingMatches} testId="upcoming-list" isFollowedFirst />
     </RefreshablePage>
   );
 }

@@ -1,21 +1,71 @@
 // The article screen: the headline, picture and paragraphs read from the article's
-// own web page. Paragraphs are drawn as text, never as markup.
+// own web page. Paragraphs, sub-headings and list items are drawn as text, never as markup.
 import { useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
+import type { ArticleBlock } from './articleBlocks.ts';
 import { ArticlePicture } from './ArticlePicture.tsx';
 import { _HomeNewsDetailsState } from './homeNewsDetailsState.ts';
 import styles from './HomeNewsDetails.module.css';
 
+type ListBlock = Extract<ArticleBlock, { kind: 'item' }>;
+
+/** The body's blocks, with the items of one list drawn as that list. */
+function groupLists(blocks: readonly ArticleBlock[]): (ArticleBlock | ListBlock[])[] {
+  const out: (ArticleBlock | ListBlock[])[] = [];
+  for (const block of blocks) {
+    const last = out.at(-1);
+    if (block.kind !== 'item') out.push(block);
+    else if (Array.isArray(last) && last[0]?.list === block.list) last.push(block);
+    else out.push([block]);
+  }
+  return out;
+}
+
+function BodyBlock({ block }: { block: ArticleBlock | ListBlock[] }) {
+  if (Array.isArray(block)) {
+    const items = block.map((item, i) => (
+      <li key={i} className={styles.item} data-testid="article-item">
+        {item.text}
+      </li>
+    ));
+    return block[0]?.isOrdered ? (
+      <ol className={styles.list}>{items}</ol>
+    ) : (
+      <ul className={styles.list}>{items}</ul>
+    );
+  }
+  switch (block.kind) {
+    case 'heading':
+      return (
+        <h3 className={styles.subheading} data-testid="article-subheading">
+          {block.text}
+        </h3>
+      );
+    case 'quote':
+      return (
+        <blockquote className={styles.quote} data-testid="article-quote">
+          {block.text}
+        </blockquote>
+      );
+    default:
+      return (
+        <p className={styles.paragraph} data-testid="article-paragraph">
+          {block.text}
+        </p>
+      );
+  }
+}
+
 function ArticleCard({
   title,
   image,
-  paragraphs,
+  blocks,
 }: {
   title: string;
   image: string | undefined;
-  paragraphs: string[];
+  blocks: readonly ArticleBlock[];
 }) {
   return (
     <article className={styles.card} data-testid="article">
@@ -23,10 +73,8 @@ function ArticleCard({
         {title}
       </h2>
       {image ? <ArticlePicture srcset={image} /> : null}
-      {paragraphs.map((text, i) => (
-        <p key={i} className={styles.paragraph} data-testid="article-paragraph">
-          {text}
-        </p>
+      {groupLists(blocks).map((block, i) => (
+        <BodyBlock key={i} block={block} />
       ))}
     </article>
   );
@@ -50,7 +98,7 @@ export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
           <ArticleCard
             title={fields.articleTitle ?? ''}
             image={fields.articleImage}
-            paragraphs={fields.articleParagraphs ?? []}
+            blocks={fields.articleBlocks ?? []}
           />
         </div>
       )}

@@ -1,5 +1,6 @@
 // Reads a news article apart: headline, picture and paragraphs, each found by the
 // class and tag names the news pages use. A missing block ends the reading.
+import { articleBlocks, type ArticleBlock } from './articleBlocks.ts';
 
 export interface Article {
   articleTitle: string;
@@ -7,6 +8,8 @@ export interface Article {
   articleImage?: string;
   /** Each paragraph's text content, in page order. */
   articleParagraphs: string[];
+  /** What the body draws: paragraphs, sub-headings, list items and quotes, in page order. */
+  articleBlocks: ArticleBlock[];
 }
 
 /** Thrown when the page lacks a block the reading needs; the message names it. */
@@ -32,5 +35,6 @@ export function readArticle(doc: Document): Article {
     articleTitle: h1.textContent ?? '',
     ...(srcset !== null ? { articleImage: srcset } : {}),
     articleParagraphs: Array.from(body.querySelectorAll('p'), (p) => p.textContent ?? ''),
+    articleBlocks: articleBlocks(body),
   };
 }

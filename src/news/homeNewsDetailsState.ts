@@ -3,6 +3,7 @@ import type { Transport } from '../platform/http/types.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
+import type { ArticleBlock } from './articleBlocks.ts';
 import { readArticle } from './articleScrap.ts';
 
 export interface HomeNewsDetailsFields {
@@ -10,6 +11,7 @@ export interface HomeNewsDetailsFields {
   articleTitle?: string;
   articleImage?: string;
   articleParagraphs?: string[];
+  articleBlocks?: ArticleBlock[];
   /** The last reading failed (no answer, or a page without the article's blocks). */
   hasLoadFailed: boolean;
 }
@@ -46,6 +48,7 @@ export class _HomeNewsDetailsState extends ScreenState<HomeNewsDetailsFields> {
           articleTitle: article.articleTitle,
           articleImage: article.articleImage,
           articleParagraphs: article.articleParagraphs,
+          articleBlocks: article.articleBlocks,
           isLoading: false,
         };
       },

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { HtmlView, type TagStyles } from '../platform/html/index.ts';
 import { CenteredSpinner, ErrorState, NetImage } from '../platform/ui/index.ts';
+import { SideScroller } from '../platform/ui/SideScroller.tsx';
 import { pictureAddress } from './profileScrap.ts';
 import type { PlayersProfileFields } from './playersProfileState.ts';
 import styles from './PlayersProfile.module.css';
@@ -9,7 +10,7 @@ import styles from './PlayersProfile.module.css';
 // The summaries' rules; the personal table is drawn without any.
 const SUMMARY_STYLES: TagStyles = {
   tr: { borderBottom: '1px solid #bdbdbd' },
-  th: { padding: 15, background: '#e0e0e0' },
+  th: { padding: 15, background: 'var(--placeholder)' },
   td: { padding: 10 },
 };
 
@@ -72,9 +73,12 @@ function PlayerInfo({ fields, profileUrl }: { fields: PlayersProfileFields; prof
   );
 }
 
+/** A table wider than the phone scrolls under the finger; the pager turns only at its edges. */
 function Summary({ html, testId }: { html: string | undefined; testId: string }) {
   return html ? (
-    <HtmlView html={html} tagStyles={SUMMARY_STYLES} className={styles.summary} testId={testId} />
+    <SideScroller className={styles.summary} testId={`${testId}-scroller`}>
+      <HtmlView html={html} tagStyles={SUMMARY_STYLES} testId={testId} />
+    </SideScroller>
   ) : (
     <NotAvailable />
   );

@@ -62,6 +62,17 @@ function PlayerList({
   );
 }
 
+/** What a search that found nobody says, in place of an empty list. */
+export const noPlayersText = (text: string) => `No players found for '${text}'`;
+
+function NoPlayers({ text }: { text: string }) {
+  return (
+    <p className={styles.noPlayers} role="status" data-testid="no-players">
+      {noPlayersText(text)}
+    </p>
+  );
+}
+
 export function SearchPlayers() {
   const { apidata, settings, appConsole } = useServices();
   const navigator = useNavigator();
@@ -80,11 +91,15 @@ export function SearchPlayers() {
   ) : (
     <>
       <SearchBox text={fields.searchText} onChange={(text) => screen.onSearchTextChanged(text)} />
-      <PlayerList
-        players={fields.playerList}
-        imageBase={settings.imageBase}
-        onOpen={(player) => navigator.push(<PlayersProfile playerId={idText(player.id)} />)}
-      />
+      {fields.playerList.length === 0 && fields.answeredText !== '' ? (
+        <NoPlayers text={fields.answeredText} />
+      ) : (
+        <PlayerList
+          players={fields.playerList}
+          imageBase={settings.imageBase}
+          onOpen={(player) => navigator.push(<PlayersProfile playerId={idText(player.id)} />)}
+        />
+      )}
     </>
   );
 

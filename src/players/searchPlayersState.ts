@@ -15,6 +15,8 @@ export interface SearchPlayersFields {
   playerList: PlayerSummary[];
   /** The search field's text, as typed (untrimmed). */
   searchText: string;
+  /** The text of the search whose answer `playerList` holds; "" while it holds the popular players. */
+  answeredText: string;
   hasLoadFailed: boolean;
 }
 
@@ -30,6 +32,7 @@ export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
         popularList: [],
         playerList: [],
         searchText: '',
+        answeredText: '',
         hasLoadFailed: false,
       },
       options.appConsole,
@@ -71,12 +74,16 @@ export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
         key: 'search',
         keep: 'newestRequest',
         request: () => this.#apidata.searchPlayers(text),
-        answer: (results) => ({ playerList: recordsOf<PlayerSummary>(results) }),
+        answer: (results) => ({
+          playerList: recordsOf<PlayerSummary>(results),
+          answeredText: text,
+        }),
       });
       return;
     }
     // A newer "request" that never answers: whatever search is in flight is now stale.
     this.beginLoad('search', 'newestRequest');
-    if (text.length === 0) this.setState({ playerList: [...this.state.popularList] });
+    if (text.length === 0)
+      this.setState({ playerList: [...this.state.popularList], answeredText: '' });
   }
 }

@@ -1,11 +1,13 @@
-// The More tab's page: a fixed menu of seven entries; made anew at each visit of
-// its tab, which prepares one interstitial for the first screen it opens.
+// The More tab's page: a fixed menu of seven entries and Settings; made anew at
+// each visit of its tab, which prepares one interstitial for the first screen it
+// opens. Settings opens without one: the user's own choices are no content
+// screen, and the held ad stays for the next one.
 import { useState, type ComponentType } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
+import { mdiCog, mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
 import { ListCard } from './ListCard.tsx';
 import { _MoreState } from './moreState.ts';
 import styles from './More.module.css';
@@ -18,6 +20,7 @@ const ICCWomanRanking = lazyScreen(
 );
 const SeriesStats = lazyScreen(() => import('./SeriesStats.tsx'), 'SeriesStats');
 const PointsTable = lazyScreen(() => import('./PointsTable.tsx'), 'PointsTable');
+const Settings = lazyScreen(() => import('../choices/Settings.tsx'), 'Settings');
 
 const SCREENS: { label: string; testId: string; Screen: ComponentType }[] = [
   { label: 'Search Players', testId: 'more-search-players', Screen: SearchPlayers },
@@ -69,6 +72,12 @@ export function More() {
         label="Rate Us"
         testId="more-rate"
         onTap={() => void menu.rateApp()}
+      />
+      <ListCard
+        icon={mdiCog}
+        label="Settings"
+        testId="more-settings"
+        onTap={() => navigator.push(<Settings />)}
       />
     </nav>
   );

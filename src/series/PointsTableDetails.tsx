@@ -32,10 +32,20 @@ function Line({
   );
 }
 
-function Section({ section }: { section: PointsSection }) {
+/** A table of several groups names each above its header bar; a single group needs no name. */
+function Section({ section, isNamed }: { section: PointsSection; isNamed: boolean }) {
   return (
     <section className={styles.section} data-testid="points-group" aria-label={section.key}>
-      <Line cells={section.titles} className={styles.headerBar} testId="points-header" />
+      {isNamed ? (
+        <h2 className={styles.groupName} data-testid="points-group-name">
+          {section.key}
+        </h2>
+      ) : null}
+      <Line
+        cells={section.titles}
+        className={isNamed ? styles.namedHeaderBar : styles.headerBar}
+        testId="points-header"
+      />
       {section.rows.map((row, i) => (
         <Card key={i} elevation={1} className={styles.teamCard} testId="points-team">
           <Line cells={row} className={styles.line} />
@@ -66,9 +76,11 @@ export function PointsTableDetails({ seriesId }: { seriesId: FeedId }) {
         >
           <LazyList
             items={sections}
-            estimateSize={(i) => 40 + 44 * (sections[i]?.rows.length ?? 0)}
+            estimateSize={(i) =>
+              (sections.length > 1 ? 76 : 40) + 48 * (sections[i]?.rows.length ?? 0)
+            }
             getKey={(section, i) => `${i}:${section.key}`}
-            renderItem={(section) => <Section section={section} />}
+            renderItem={(section) => <Section section={section} isNamed={sections.length > 1} />}
           />
         </LoadGate>
       </div>

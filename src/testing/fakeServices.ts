@@ -8,6 +8,9 @@ import { createFakeReview } from '../platform/review/fake.ts';
 import { createFakeShare } from '../platform/share/fake.ts';
 import { createFakeNetwork } from '../platform/network/fake.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
+import { createFakeReminders } from '../platform/reminders/fake.ts';
+import { memoryChoices } from '../data/userChoices.ts';
+import { createKnownTeams } from '../data/knownTeams.ts';
 import { captureConsole } from './consoleCapture.ts';
 import { fakeApidata } from './fakeApidata.ts';
 
@@ -26,6 +29,9 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     share: createFakeShare(),
     review: createFakeReview(),
     network: createFakeNetwork(),
+    choices: memoryChoices(),
+    reminders: createFakeReminders(),
+    knownTeams: createKnownTeams(),
     ...overrides,
   };
 }

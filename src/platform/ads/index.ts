@@ -22,6 +22,7 @@ function deferredNativeAds(): AdService {
     } as T;
   };
   return {
+    isDrawingBanners: true,
     start: (appId, targeting) => loading.then((ads) => ads.start(appId, targeting)),
     createBanner: (unitId, targeting, listener) =>
       defer<BannerAd>('banner', (ads) => ads.createBanner(unitId, targeting, listener)),

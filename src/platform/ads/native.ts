@@ -83,6 +83,7 @@ export function createNativeAds(plugin: AdPlugin = AdMob): AdService {
     });
 
   return {
+    isDrawingBanners: true,
     async start(_appId, targeting) {
       // The application id itself is read by the native SDK from the app's manifest /
       // Info.plist. The test devices are registered here, so they alone get test ads;

@@ -36,6 +36,11 @@ export interface InterstitialAd {
 }
 
 export interface AdService {
+  /**
+   * The ad network draws banners over the bottom of the screen, so screens keep a
+   * strip free for them; the web stand-in draws none and needs no strip.
+   */
+  readonly isDrawingBanners: boolean;
   /** Starts the ad network (its own usage analytics off). */
   start(appId: string, targeting: AdTargeting): Promise<void>;
   createBanner(unitId: string, targeting: AdTargeting, listener: AdListener): BannerAd;

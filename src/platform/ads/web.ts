@@ -33,6 +33,7 @@ export function createWebAds(options: WebAdsOptions = {}): AdService & { started
   }
 
   return {
+    isDrawingBanners: false,
     started,
     async start(appId) {
       started.push(appId);

@@ -5,8 +5,12 @@ export {
   mdiAlertCircleOutline,
   mdiArrowLeft,
   mdiArrowRight,
+  mdiBellOutline,
+  mdiBellRing,
   mdiChevronDoubleRight,
   mdiChevronRight,
+  mdiClose,
+  mdiCog,
   mdiCricket,
   mdiHome,
   mdiInformationOutline,
@@ -14,4 +18,5 @@ export {
   mdiNewspaperVariantOutline,
   mdiShareVariant,
   mdiStar,
+  mdiStarOutline,
 } from '@mdi/js';

@@ -1,0 +1,70 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import type { RankingsResponse } from '../data/records.ts';
+import { NavigatorRoot } from '../platform/ui/index.ts';
+import { deferredApidata } from '../testing/fakeApidata.ts';
+import { fakeServices } from '../testing/fakeServices.ts';
+import { afterFramePainted } from '../testing/frames.ts';
+import { ICCManRanking } from './ICCManRanking.tsx';
+
+beforeEach(() => {
+  // jsdom has no media queries; the carousel of the tab pages asks for them.
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+  }));
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const TABS = [
+  { tab: 'batsman', label: 'Batsman', op: 'iccMenRankingBatsman', list: 'batsman' },
+  { tab: 'bowlers', label: 'Bowlers', op: 'iccMenRankingBowling', list: 'bowling' },
+  {
+    tab: 'allRounders',
+    label: 'All Rounders',
+    op: 'iccMenRankingAllRounders',
+    list: 'all-rounder',
+  },
+  { tab: 'teams', label: 'Teams', op: 'iccMenRankingTeams', list: 'teams' },
+] as const;
+
+const answer = (list: string): RankingsResponse => ({
+  index: [{ serial_id: '1' }, { serial_id: '2' }, { serial_id: '3' }],
+  [list]: [
+    { serial_id: '1', rank: '1', name: 'Ann Able', team: 'Alpha', rating: '900', points: '10' },
+  ],
+});
+
+describe('the first load of each rankings tab', () => {
+  it.each(TABS)(
+    '$label shows the progress indicator until its answer',
+    async ({ tab, label, op, list }) => {
+      const { apidata, calls } = deferredApidata(...TABS.map((t) => t.op));
+      render(
+        <ServicesProvider services={fakeServices({ apidata })}>
+          <NavigatorRoot root={<ICCManRanking />} />
+        </ServicesProvider>,
+      );
+      await act(async () => {});
+      if (tab !== 'batsman') {
+        fireEvent.click(screen.getByRole('tab', { name: label }));
+        await afterFramePainted();
+      }
+      const page = () => screen.getByTestId(`ranking-page-${tab}`);
+      expect(calls[op]).toHaveLength(1);
+      const spinner = within(page()).getByTestId('spinner');
+      expect(spinner.closest('[hidden], [aria-hidden="true"]')).toBeNull();
+      await act(async () => calls[op][0]?.resolve(answer(list)));
+      await afterFramePainted();
+      expect(within(page()).queryByTestId('spinner')).toBeNull();
+    },
+  );
+});
