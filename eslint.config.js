@@ -113,7 +113,6 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-relayed',
       'build',
       'node_modules',
       'test-results',

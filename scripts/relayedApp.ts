@@ -1,14 +1,15 @@
 // The web build read through the page relay: the relay on a free port, allowed
 // the simulator's news and feed hosts, and the app built with VITE_PAGE_RELAY
-// into a folder of its own and served beside the usual build.
+// into a temporary folder of its own and served beside the usual build.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { startRelay } from '../relay/server.ts';
 import { DEFAULTS } from '../relay/config.ts';
 import type { ListenerName } from '../sim/http/types.ts';
 import { settingsEnv } from './appStack.ts';
-
-const OUT_DIR = 'dist-relayed';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,13 +38,16 @@ export async function startRelayedApp(simUrls: Record<ListenerName, string>): Pr
     // The simulator lives on loopback, which the relay refuses for any other host.
     testHosts: ['127.0.0.1'],
   });
+  // A fresh folder each time, so two runs never rebuild what the other serves.
+  const outDir = mkdtempSync(join(tmpdir(), 'stumpora-relayed-'));
+  const removeOutDir = () => rmSync(outDir, { recursive: true, force: true });
   try {
     Object.assign(process.env, settingsEnv(simUrls), {
       VITE_PAGE_RELAY: `${relay.url}/page?url=`,
     });
-    await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const server = await preview({
-      build: { outDir: OUT_DIR },
+      build: { outDir },
       preview: { host: '127.0.0.1', port: appPort, strictPort: true },
       logLevel: 'warn',
     });
@@ -53,10 +57,12 @@ export async function startRelayedApp(simUrls: Record<ListenerName, string>): Pr
       async close() {
         await server.close();
         await relay.close();
+        removeOutDir();
       },
     };
   } catch (error) {
     await relay.close();
+    removeOutDir();
     throw error;
   }
 }

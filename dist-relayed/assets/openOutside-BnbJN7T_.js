@@ -1,0 +1,1 @@
+function e(e){window.open(e,`_blank`,`noopener,noreferrer`)}export{e as t};

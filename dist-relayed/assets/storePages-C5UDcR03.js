@@ -1,0 +1,1 @@
+function e(e,t){return`${t}://play.google.com/store/apps/details?id=${encodeURIComponent(e)}`}export{e as t};
