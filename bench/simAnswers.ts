@@ -22,12 +22,15 @@ async function timed(path: string): Promise<number> {
   return performance.now() - started;
 }
 
+// The Test's over summaries: the longest replay behind any answer.
+const TEST_OVERS = '/cbzios/match/33000/mini-commentary';
 const cold = {
   live: await timed('/cbzios/match/livematches'),
   schedule: await timed('/cbzios/match/schedule'),
+  overs: await timed(TEST_OVERS),
 };
 console.log(
-  `first answers: live list ${cold.live.toFixed(1)} ms, schedule ${cold.schedule.toFixed(1)} ms`,
+  `first answers: live list ${cold.live.toFixed(1)} ms, schedule ${cold.schedule.toFixed(1)} ms, Test overs ${cold.overs.toFixed(1)} ms`,
 );
 
 const steps: [string, object, number][] = [
@@ -36,11 +39,12 @@ const steps: [string, object, number][] = [
   ['an hour', { seconds: 3600 }, 96],
 ];
 for (const [name, step, count] of steps) {
-  const times: Record<string, number[]> = { live: [], schedule: [] };
+  const times: Record<string, number[]> = { live: [], schedule: [], overs: [] };
   for (let i = 0; i < count; i++) {
     await advance(step);
     times.live?.push(await timed('/cbzios/match/livematches'));
     times.schedule?.push(await timed('/cbzios/match/schedule'));
+    times.overs?.push(await timed(TEST_OVERS));
   }
   for (const [path, list] of Object.entries(times)) {
     list.sort((a, b) => a - b);

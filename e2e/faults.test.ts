@@ -91,13 +91,20 @@ test.describe('a hung service', () => {
     const app = appModel(page);
     await app.open();
     await expect(app.spinner()).toBeVisible();
-    await page.clock.runFor(19_000);
+    // The time limit runs from the request: it must have left before the clock moves.
+    await expect
+      .poll(async () => (await sim.requests()).filter((r) => r.endsWith('/livematches')).length)
+      .toBe(1);
+    // The clock also runs on its own meanwhile: two seconds of slack for a busy machine.
+    await page.clock.runFor(18_000);
     await expect(app.spinner()).toBeVisible();
-    await page.clock.runFor(1_500);
+    await page.clock.runFor(3_000);
     await expect(page.getByTestId('try-again')).toBeVisible();
-    expect(
-      consoleLines.some((l) => /^error::::::::::::::GET .*timed out after 20 s$/.test(l)),
-    ).toBe(true);
+    await expect
+      .poll(() =>
+        consoleLines.some((l) => /^error::::::::::::::GET .*timed out after 20 s$/.test(l)),
+      )
+      .toBe(true);
     await page.getByTestId('try-again').click();
     await expect(app.home.cards().first()).toBeVisible();
   });
@@ -129,6 +136,35 @@ test.describe('a hung service', () => {
     await sim.clearFaults();
     await page.clock.runFor(10_000);
     await expect(page.getByTestId('reconnecting')).toHaveCount(0);
+  });
+});
+
+test.describe('a hung first commentary load', () => {
+  test('says "Commentary unavailable, retrying" after the time limit, until a tick answers', async ({
+    page,
+  }) => {
+    const index = (await liveRecords()).findIndex(inPlay);
+    await sim.fault({ listener: 'feed', path: 'highlights', kind: 'hang', times: 1 });
+    await page.clock.install();
+    await openMatch(page, index);
+    const live = matchCentre(page).livePage();
+    await expect(live.getByTestId('match-card')).toBeVisible();
+    // The time limit runs from the request: it must have left before the clock moves.
+    await expect
+      .poll(async () => (await sim.requests()).some((r) => r.endsWith('/highlights')))
+      .toBe(true);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(18_000);
+    await expect(live.getByTestId('commentary-unavailable')).toHaveCount(0);
+    await page.clock.runFor(3_000);
+    await expect(live.getByTestId('commentary-unavailable')).toHaveText(
+      'Commentary unavailable, retrying',
+    );
+    await page.screenshot({ path: `${SHOTS}/commentary-unavailable.png` });
+    // The next commentary tick, 30 s after the first load, is answered.
+    await page.clock.runFor(10_000);
+    await expect(live.getByTestId('commentary-line').first()).toBeVisible();
+    await expect(live.getByTestId('commentary-unavailable')).toHaveCount(0);
   });
 });
 

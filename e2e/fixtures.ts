@@ -18,6 +18,26 @@ export const test = base.extend<{ consoleLines: string[] }>({
   },
 });
 
+/**
+ * Waits until every console line the page has written so far has reached `lines`:
+ * the page writes a marker, and the browser delivers its lines in order.
+ */
+export async function consoleCaughtUp(page: Page, lines: string[]): Promise<void> {
+  const marker = `e2e-console-mark-${Math.random()}`;
+  await page.evaluate((text) => console.log(text), marker);
+  await expect.poll(() => lines.includes(marker)).toBe(true);
+}
+
+/** Two frames of the page: an answer the browser has just received is read and drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+      ),
+  );
+}
+
 /** A touch swipe across the element (dx sideways, dy down), dispatched through the DevTools protocol. */
 export async function swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();

@@ -72,7 +72,9 @@ test.describe('start-up and tab shell', () => {
     const app = appModel(page);
     await app.open();
     await expect(page.getByTestId('try-again')).toBeVisible();
-    expect(consoleLines.some((l) => l.startsWith('error::::::::::::::'))).toBe(true);
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith('error::::::::::::::')))
+      .toBe(true);
     await app.selectTab('More');
     await expect(page.getByTestId('page-more')).toBeVisible();
     await app.selectTab('Home');
@@ -127,7 +129,7 @@ test.describe('Home feed', () => {
     await expect
       .poll(() => consoleLines.filter((l) => l === 'InterstitialAd event opened').length)
       .toBe(1);
-    expect(consoleLines).toContain('InterstitialAd event loaded');
+    await expect.poll(() => consoleLines).toContain('InterstitialAd event loaded');
     await page.goBack();
     await expect(app.home.root()).toBeVisible();
     await app.home.openLiveMatch(0);

@@ -1,4 +1,6 @@
+import type { Page, Route } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
+import type { FeedMatch } from './sim.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
 
@@ -96,6 +98,28 @@ test.describe('match centre', () => {
     const requests = await sim.requests();
     expect(countOf(requests, `/match/${id}`)).toBe(0);
     expect(countOf(requests, '/scorecard')).toBe(0);
+  });
+
+  test('flipping the app out and in twenty times sends no burst of requests', async ({ page }) => {
+    await openLiveMatch(page);
+    await expect(page.getByTestId('live-page').getByTestId('match-card')).toBeVisible();
+    // The page's time stands still during the flips, so no refresh falls due.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await sim.requestsWhenSettled(page);
+    await sim.clearLog();
+    await page.evaluate(() => {
+      let hidden = false;
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      for (let i = 0; i < 40; i++) {
+        hidden = !hidden;
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    const requests = await sim.requestsWhenSettled(page);
+    expect(countOf(requests, '/livematches') + countOf(requests, '/highlights')).toBe(0);
+    // The cadence goes on: the next live refresh comes at its time.
+    await page.clock.runFor(10_000);
+    await expect.poll(async () => countOf(await sim.requests(), '/livematches')).toBe(1);
   });
 
   test('the scorecard is fetched at each choice of its tab and shows names', async ({ page }) => {
@@ -216,9 +240,34 @@ test.describe('match centre when the feed falters', () => {
     expect(await card.innerText()).toBe(before);
   });
 
+  test('a failed scorecard load says so; a later good answer replaces the error', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(/\/scorecard$/, (route) => void held.push(route));
+    await openLiveMatch(page);
+    const mc = matchCentre(page);
+    await mc.choose('scorecard');
+    await mc.choose('live');
+    await mc.choose('scorecard');
+    await expect.poll(() => held.length).toBe(2);
+    // The first request fails while the second is still on its way.
+    await held[0]?.abort('timedout');
+    await expect(page.getByTestId('scorecard-page').getByRole('alert')).toContainText(
+      "Couldn't load the scorecard",
+    );
+    await expect(page.getByTestId('scorecard-page').getByTestId('try-again')).toBeVisible();
+    await held[1]?.continue();
+    await expect(page.getByTestId('innings-block').first()).toBeVisible();
+    await expect(page.getByTestId('scorecard-page').getByRole('alert')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/scorecard-after-failure.png' });
+  });
+
   test('a match not yet begun shows "Match not started yet" on its scorecard', async ({ page }) => {
-    // Tests before this one may have moved the clock past the listed previews.
-    const preview = await sim.advanceUntil((m) => m.header.status === '' && !m.bat_team);
+    // Earlier files move the clock; play goes on until a channel lists its next match.
+    const preview = await sim.advanceUntil((m) => m.header.status === '' && !m.bat_team, {
+      balls: 10,
+    });
     const matches = await sim.liveMatches();
     const index = matches.findIndex((m) => m.match_id === preview.match_id);
     expect(index).toBeGreaterThanOrEqual(0);
@@ -229,5 +278,48 @@ test.describe('match centre when the feed falters', () => {
     await app.home.openLiveMatch(index);
     await matchCentre(page).choose('scorecard');
     await expect(page.getByTestId('no-scorecard')).toHaveText('Match not started yet');
+  });
+});
+
+test.describe('matches the weather had a say in', () => {
+  async function openEdgeMatch(page: Page, pick: (m: FeedMatch) => boolean) {
+    await sim.scenario('edge');
+    const matches = await sim.liveMatches();
+    const index = matches.findIndex(pick);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const app = appModel(page);
+    await app.open();
+    await expect(app.home.cards().first()).toBeVisible();
+    await app.home.swipeCarousel(index);
+    await app.home.openLiveMatch(index);
+    await expect(matchCentre(page).livePage()).toBeVisible();
+    return matches[index];
+  }
+
+  test('an abandoned match shows its status only, never "Match not started yet"', async ({
+    page,
+  }) => {
+    await openEdgeMatch(page, (m) => m.header.state === 'abandon');
+    const live = matchCentre(page).livePage();
+    await expect(live.getByTestId('match-status')).toHaveText(
+      'Match abandoned without toss due to rain',
+    );
+    await expect(live.getByTestId('not-started')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/abandoned.png' });
+    await matchCentre(page).choose('scorecard');
+    await expect(page.getByTestId('no-scorecard')).toHaveText(
+      'Match abandoned without toss due to rain',
+    );
+  });
+
+  test('a rain-reduced chase shows its revised equation', async ({ page }) => {
+    const match = await openEdgeMatch(page, (m) => m.header.status.endsWith('(DLS)'));
+    const live = matchCentre(page).livePage();
+    await expect(live.getByTestId('match-status')).toContainText(
+      `${match?.header.status.split(' need ')[0]} need`,
+    );
+    await expect(live.getByTestId('match-status')).toContainText('(DLS)');
+    await expect(live.getByTestId('batting-table')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/rain-reduced.png' });
   });
 });

@@ -1,4 +1,4 @@
-import { test, expect, sim } from './fixtures.ts';
+import { consoleCaughtUp, test, expect, sim } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { feedSchedule, matchesTab, teamName } from './models/matches.ts';
 import { shotAtPhoneWidths } from './models/shots.ts';
@@ -33,10 +33,9 @@ test.describe('Matches tab', () => {
     await matches.choose('recent');
     await expect(matches.recentCards().first()).toBeVisible();
     await expect.poll(() => sim.requests()).toEqual([LIVE, SCHEDULE, LIVE]);
-    expect(consoleLines.filter((l) => l.startsWith('Selected Index: '))).toEqual([
-      'Selected Index: 1',
-      'Selected Index: 0',
-    ]);
+    await expect
+      .poll(() => consoleLines.filter((l) => l.startsWith('Selected Index: ')))
+      .toEqual(['Selected Index: 1', 'Selected Index: 0']);
   });
 
   test('a Recent card opens its match centre, with the interstitial on the first tap only', async ({
@@ -53,7 +52,7 @@ test.describe('Matches tab', () => {
     await expect(matches.recentCards().first()).toBeVisible();
     await matches.recentCards().first().click();
     await expect(page.getByTestId('match-tab-live')).toBeVisible();
-    await page.waitForTimeout(300);
+    await consoleCaughtUp(page, consoleLines);
     expect(opened()).toBe(1);
   });
 
@@ -78,10 +77,11 @@ test.describe('Matches tab', () => {
     const flag = card.getByTestId('upcoming-team1').locator('img');
     await expect(flag).toHaveAttribute('src', new RegExp(`/team_${next.team[0]}\\.png$`));
     // Each kept record is printed, and only those.
-    const printed = consoleLines.filter((l) => l.startsWith('{"match_id"'));
-    expect(printed.map((l) => (JSON.parse(l) as { match_id: string }).match_id)).toEqual(
-      future.map((m) => m.match_id),
-    );
+    const printed = () =>
+      consoleLines
+        .filter((l) => l.startsWith('{"match_id"'))
+        .map((l) => (JSON.parse(l) as { match_id: string }).match_id);
+    await expect.poll(printed).toEqual(future.map((m) => m.match_id));
     await shotAtPhoneWidths(page, 'matches-upcoming');
   });
 
@@ -94,7 +94,9 @@ test.describe('Matches tab', () => {
     await expect(matches.recentCards().first()).toBeVisible();
     await matches.choose('upcoming');
     await expect(matches.tryAgain()).toBeVisible();
-    expect(consoleLines.some((l) => l.startsWith('error::::::::::::::'))).toBe(true);
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith('error::::::::::::::')))
+      .toBe(true);
     await shotAtPhoneWidths(page, 'matches-upcoming-failed');
     await matches.tryAgain().click();
     await expect(matches.upcomingCards().first()).toBeVisible();

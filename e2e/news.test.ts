@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, sim } from './fixtures.ts';
+import { nextFrames, test, expect, sim } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { article, feedNews, newsTab } from './models/news.ts';
 
@@ -41,7 +41,9 @@ test.describe('News tab', () => {
     await sim.fault({ listener: 'backend', path: 'news', kind: 'notJson', times: 1 });
     await app.selectTab('News');
     await expect(newsTab(page).root().getByTestId('try-again')).toBeVisible();
-    expect(consoleLines.some((l) => l.startsWith('error::::::::::::::'))).toBe(true);
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith('error::::::::::::::')))
+      .toBe(true);
     await newsTab(page).root().getByTestId('try-again').click();
     await expect(newsTab(page).cards().first()).toBeVisible();
   });
@@ -51,11 +53,19 @@ test.describe('News tab', () => {
     await app.open();
     await expect(app.home.newsCards().first()).toBeVisible();
     await sim.fault({ listener: 'backend', path: 'news', kind: 'delay', ms: 1500, times: 1 });
+    const late = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/one/news'));
     await app.selectTab('News');
+    await expect.poll(newsRequests).toHaveLength(2);
     await app.selectTab('Home');
-    await page.waitForTimeout(2000);
+    await late;
+    await nextFrames(page);
     await expect(app.home.root()).toBeVisible();
     await expect(newsTab(page).root()).toHaveCount(0);
+    // The next visit's own load fails: the late list must not stand in for it.
+    await sim.fault({ listener: 'backend', path: 'news', kind: 'html500', times: 1 });
+    await app.selectTab('News');
+    await expect(newsTab(page).root().getByTestId('try-again')).toBeVisible();
+    await expect(newsTab(page).cards()).toHaveCount(0);
   });
 });
 
@@ -103,6 +113,29 @@ test.describe('article screen', () => {
       const text = (await article(page).root().textContent()) ?? '';
       expect(text).toMatch(shows);
       expect(text).not.toMatch(/Ã|â€/);
+    });
+  }
+
+  for (const { name, bend } of [
+    { name: 'a NUL byte', bend: (html: string) => html.replace('<h1', '\u0000<h1') },
+    {
+      name: '100,000 nested elements after the story',
+      bend: (html: string) =>
+        html.replace('</body>', '<div>'.repeat(100_000) + '</div>'.repeat(100_000) + '</body>'),
+    },
+  ]) {
+    test(`a page with ${name} is still read`, async ({ page }) => {
+      const [first] = await feedNews();
+      await page.route(first?.guid ?? '', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: bend(await response.text()) });
+      });
+      await openNewsTab(page);
+      const started = Date.now();
+      await newsTab(page).open(0);
+      await expect(article(page).title()).toHaveText(first?.title ?? '');
+      // A generous bound: such a page once took 28 s; read in one pass it takes about one.
+      expect(Date.now() - started).toBeLessThan(8_000);
     });
   }
 

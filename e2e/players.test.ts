@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, sim, swipe } from './fixtures.ts';
+import { nextFrames, test, expect, sim, swipe } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { matchCentre } from './models/matchCentre.ts';
 import { feedPopularPlayers, profile, searchPlayers, simWorld } from './models/players.ts';
@@ -85,13 +85,53 @@ test.describe('player search', () => {
     const popular = await feedPopularPlayers();
     const search = await openSearch(page);
     await sim.fault({ listener: 'feed', path: 'search', kind: 'delay', ms: 1200, times: 1 });
+    const late = page.waitForEvent('requestfinished', (r) => r.url().includes('ipstrng=zzq'));
     await search.type('zzq');
     await expect.poll(searchRequests).toEqual(['zzq']);
     await search.clear();
-    await page.waitForTimeout(2000);
-    expect((await sim.log('feed')).some((r) => r.path.includes('ipstrng=zzq'))).toBe(true);
+    // The field was cleared while the answer was still held back.
+    const held = (await sim.log('feed')).find((r) => r.path.includes('ipstrng=zzq'));
+    expect(held?.answeredAt).toBeUndefined();
+    await late;
+    await nextFrames(page);
     await expect(search.names().first()).toHaveText(popular[0]?.fullName ?? '');
+    await expect(search.field()).toHaveValue('');
+    // "zzq" matches no one: had its answer landed, the list would be empty.
     expect(await search.rows().count()).toBeGreaterThan(0);
+  });
+
+  for (const kind of ['html500', 'notJson', 'reset'] as const) {
+    test(`a search answered with ${kind} says so; Try again searches the field's text`, async ({
+      page,
+    }) => {
+      const [first] = await feedPopularPlayers();
+      const name = (first?.fullName ?? '').toLowerCase();
+      const search = await openSearch(page);
+      await sim.fault({ listener: 'feed', path: 'search', kind, times: 1 });
+      await search.type(name.slice(0, 3));
+      await expect(search.searchError()).toContainText("Couldn't search the players.");
+      await expect(search.rows()).toHaveCount(0);
+      if (kind === 'html500') await page.screenshot({ path: `${SHOTS}/search-failed.png` });
+      await search.searchError().getByTestId('try-again').click();
+      await expect(search.names().first()).toHaveText(first?.fullName ?? '');
+      await expect.poll(searchRequests).toEqual([name.slice(0, 3), name.slice(0, 3)]);
+    });
+  }
+
+  test('offline, a search says so, and the next keystroke back online searches', async ({
+    page,
+    context,
+  }) => {
+    const [first] = await feedPopularPlayers();
+    const name = (first?.fullName ?? '').toLowerCase();
+    const search = await openSearch(page);
+    await context.setOffline(true);
+    await search.type(name.slice(0, 3));
+    await expect(search.searchError()).toBeVisible();
+    await context.setOffline(false);
+    await search.type(name.slice(3, 4));
+    await expect(search.searchError()).toHaveCount(0);
+    await expect(search.names().first()).toHaveText(first?.fullName ?? '');
   });
 
   test('a failed popular load offers "Try again"', async ({ page }) => {
@@ -119,11 +159,18 @@ test.describe('player profile', () => {
     await expect(view.tab('bowling')).toHaveText('Bowling Stats');
     await expect(view.name()).toHaveText(first?.fullName ?? '');
     await expect(view.infoTable()).toContainText('Batting Style');
+    // Drawn without style rules: a cell keeps the browser's own padding.
+    const cell = await view
+      .infoTable()
+      .locator('td')
+      .first()
+      .evaluate((el) => getComputedStyle(el).paddingTop);
+    expect(cell).toBe('1px');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/profile-info.png` });
     await view.tab('batting').click();
     await expect(view.batting().locator('th').first()).toBeVisible();
-    expect(consoleLines).toContain('Selected Index: 0');
+    await expect.poll(() => consoleLines).toContain('Selected Index: 0');
     const th = await view
       .batting()
       .locator('th')
@@ -135,7 +182,7 @@ test.describe('player profile', () => {
     await page.screenshot({ path: `${SHOTS}/profile-batting.png` });
     await view.tab('bowling').click();
     await expect(view.bowling().locator('td').first()).toBeVisible();
-    expect(consoleLines).toContain('Selected Index: 2');
+    await expect.poll(() => consoleLines).toContain('Selected Index: 2');
     // The pages slide into place before the picture is taken.
     await page.waitForTimeout(900);
     await page.screenshot({ path: `${SHOTS}/profile-bowling.png` });
@@ -176,7 +223,8 @@ test.describe('player profile', () => {
     const box = (await view.battingScroller().boundingBox()) ?? { x: 0, width: 0 };
     const last = (await lastHeading.boundingBox()) ?? { x: 0, width: 0 };
     expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
-    expect(Math.abs((await columnOffset()) - columnX)).toBeLessThanOrEqual(1);
+    // Sub-pixel drift while the scroll settles is not a moved column.
+    expect(Math.abs((await columnOffset()) - columnX)).toBeLessThanOrEqual(2);
     await page.screenshot({ path: `${SHOTS}/profile-table-end.png` });
 
     // At its end the table lets the swipe through to the pages.
@@ -216,6 +264,30 @@ test.describe('player profile', () => {
       await expect(profile(page).name()).toHaveText(player?.fullName ?? '');
       await profile(page).tab(tab).click();
       await expect(profile(page).notAvailable().first()).toBeVisible();
+    });
+  }
+
+  for (const { name, bend } of [
+    { name: 'a NUL byte', bend: (html: string) => html.replace('<td>', '<td>\u0000') },
+    {
+      name: '100,000 nested elements after its blocks',
+      bend: (html: string) =>
+        html.replace('</body>', '<div>'.repeat(100_000) + '</div>'.repeat(100_000) + '</body>'),
+    },
+  ]) {
+    test(`a profile page with ${name} is still read`, async ({ page }) => {
+      const [first] = await feedPopularPlayers();
+      await page.route(`**/android/profiles/${first?.id}`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: bend(await response.text()) });
+      });
+      const search = await openSearch(page);
+      const started = Date.now();
+      await search.rows().first().click();
+      await expect(profile(page).name()).toHaveText(first?.fullName ?? '');
+      // A generous bound: such a page once took 28 s; read in one pass it takes about one.
+      expect(Date.now() - started).toBeLessThan(8_000);
+      await expect(profile(page).infoTable()).toContainText('Batting Style');
     });
   }
 

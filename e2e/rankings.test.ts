@@ -42,7 +42,7 @@ test.describe('men’s rankings', () => {
   test('opening shows Batsman with its spinner and asks for the batsmen only', async ({ page }) => {
     const expected = await expectedNames('man', 'batting', 0);
     await sim.clearLog();
-    await sim.fault({ listener: 'backend', path: 'man/batting', kind: 'delay', ms: 1500 });
+    await sim.fault({ listener: 'backend', path: 'man/batting', kind: 'delay', ms: 3000 });
     const rk = rankingsModel(page);
     await rk.open('man');
     await expect(rk.title()).toHaveText('ICC Rankings Men');
@@ -68,11 +68,11 @@ test.describe('men’s rankings', () => {
     await rk.open('man');
     await expect(rk.names('batsman').first()).toBeVisible();
     await sim.clearLog();
-    await sim.fault({ listener: 'backend', path: 'man/bowling', kind: 'delay', ms: 1500 });
+    await sim.fault({ listener: 'backend', path: 'man/bowling', kind: 'delay', ms: 3000 });
     await rk.chooseTab('bowlers');
     await expect(rk.tab('bowlers')).toHaveAttribute('aria-selected', 'true');
     await expect(rk.spinner('bowlers')).toBeVisible();
-    expect(consoleLines).toContain('Selected Index: 1');
+    await expect.poll(() => consoleLines).toContain('Selected Index: 1');
     await expect(rk.spinner('bowlers')).toHaveCount(0, { timeout: 8000 });
     expect(await firstNames(page, 'bowlers', 3)).toEqual(expected.slice(0, 3));
     expect(await rankingRequests()).toEqual(['man/bowling']);
@@ -123,7 +123,7 @@ test.describe('men’s rankings', () => {
     await swipe(page, '[data-testid="ranking-page-batsman"]', -300);
     await expect(rk.tab('bowlers')).toHaveAttribute('aria-selected', 'true');
     await expect(rk.names('bowlers').first()).toBeVisible();
-    expect(consoleLines).toContain('Selected Index: 1');
+    await expect.poll(() => consoleLines).toContain('Selected Index: 1');
     expect(await rankingRequests()).toEqual(['man/batting', 'man/bowling']);
   });
 
@@ -135,11 +135,25 @@ test.describe('men’s rankings', () => {
     await expect(rk.names('allRounders').first()).toBeVisible();
     const country = rk.page('allRounders').getByTestId('ranking-country').first();
     await expect(country).toHaveCSS('color', 'rgb(255, 87, 34)');
+    // After the picture: its own 8 units of margin, then the 10 units of gap.
+    const afterPicture = await rk
+      .page('allRounders')
+      .getByTestId('ranking-player')
+      .first()
+      .evaluate((card) => {
+        const picture = card.querySelector('[data-testid="ranking-rank"]')?.nextElementSibling;
+        const name = card.querySelector('[data-testid="ranking-name"]');
+        return (
+          (name?.getBoundingClientRect().left ?? 0) - (picture?.getBoundingClientRect().right ?? 0)
+        );
+      });
+    expect(Math.round(afterPicture)).toBe(18);
     await rk.settled('allRounders');
     await page.screenshot(shot('men-allrounders'));
 
     await rk.chooseTab('teams');
     await expect(rk.page('teams')).toContainText('RankTeamRatingsPoints');
+    await expect(rk.page('teams').getByTestId('team-header')).toHaveCSS('padding', '15px');
     await rk.chooseFormat('teams', 'T20');
     expect(await firstNames(page, 'teams', 4)).toEqual(teams.slice(0, 4));
     await rk.settled('teams');
@@ -226,7 +240,9 @@ test.describe('failures', () => {
     await rk.open('man');
     await expect(rk.tryAgain('batsman')).toBeVisible();
     await expect(rk.spinner('batsman')).toHaveCount(0);
-    expect(consoleLines.filter((l) => l.startsWith('error::::::::::::::'))).toHaveLength(1);
+    await expect
+      .poll(() => consoleLines.filter((l) => l.startsWith('error::::::::::::::')))
+      .toHaveLength(1);
     await rk.chooseFormat('batsman', 'ODI');
     await expect(rk.format('batsman', 'ODI')).toHaveAttribute('aria-checked', 'true');
     await page.screenshot(shot('men-failed'));

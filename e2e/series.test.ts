@@ -1,4 +1,4 @@
-import { test, expect, sim } from './fixtures.ts';
+import { consoleCaughtUp, test, expect, sim } from './fixtures.ts';
 import { appModel } from './models/app.ts';
 import { feedSchedule, seriesMatches } from './models/matches.ts';
 import {
@@ -58,7 +58,7 @@ test.describe('More tab', () => {
     await more.open('Share the App');
     const [tab] = await Promise.all([context.waitForEvent('page'), more.open('Rate Us')]);
     await tab.close();
-    await page.waitForTimeout(300);
+    await consoleCaughtUp(page, consoleLines);
     expect(interstitialsShown(consoleLines)).toBe(0);
 
     await more.open('Series Stats');
@@ -67,7 +67,7 @@ test.describe('More tab', () => {
     await page.goBack();
     await more.open('Points Table');
     await expect(app.screenBar(1)).toHaveText('Series');
-    await page.waitForTimeout(300);
+    await consoleCaughtUp(page, consoleLines);
     expect(interstitialsShown(consoleLines)).toBe(1);
 
     // A new visit of the tab prepares a new one.

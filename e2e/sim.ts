@@ -18,7 +18,19 @@ export interface FeedMatch {
   team2: { id: string; s_name: string };
   bat_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
   bow_team?: { id?: string; innings: { score: string; wkts: string; overs: string }[] };
-  header: { status: string; match_desc: string; state?: string; type?: string };
+  header: { status: string; match_desc: string; type?: string; state?: string };
+}
+
+/** The feed's over summaries, with the fields the tests read. */
+export interface FeedOverSummaries {
+  comm_lines: {
+    o_no: string;
+    i_id: string;
+    runs: string;
+    score: string;
+    wkts: string;
+    o_summary: string[];
+  }[];
 }
 
 /** Match info, with the fields the tests read. */
@@ -38,7 +50,10 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   unexpected: boolean;
+  fault?: string;
   at: number;
+  /** Absent while the simulator still holds the answer back. */
+  answeredAt?: number;
 }
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -130,6 +145,10 @@ export const sim = {
   async matchInfo(matchId: string): Promise<FeedMatchInfo> {
     const res = await fetch(`${simUrl('feed')}/cbzios/match/${matchId}`);
     return (await res.json()) as FeedMatchInfo;
+  },
+  async overSummaries(matchId: string): Promise<FeedOverSummaries> {
+    const res = await fetch(`${simUrl('feed')}/cbzios/match/${matchId}/mini-commentary`);
+    return (await res.json()) as FeedOverSummaries;
   },
   /** The backend's news list, as the app gets it. */
   async news(): Promise<{ guid: string }[]> {

@@ -36,6 +36,7 @@ async function checkAgreement(feed: string): Promise<number> {
         expect(runs + Number(extras.t)).toBe(Number(inn?.score));
       }
     }
+    await checkOverSummaries(feed, id, innings);
     const current = obj(innings[0]);
     const state = obj(rec.header).state;
     // Once the match is over the batters left in read "not out".
@@ -60,6 +61,37 @@ async function checkAgreement(feed: string): Promise<number> {
     checked += 1;
   }
   return checked;
+}
+
+/** Every over of every innings, adding up to the scorecard, wickets where the fall of wickets puts them. */
+async function checkOverSummaries(feed: string, id: string, innings: JsonMap[]): Promise<void> {
+  const answer = await getJson(`${feed}/cbzios/match/${id}/mini-commentary`);
+  const lines = arr(answer.comm_lines).map(obj);
+  expect(answer.range).toBe(String(lines.length));
+  for (const inn of innings) {
+    const own = lines.filter((l) => l.i_id === inn.innings_id).reverse();
+    const overs = own.map((l) => Number(l.o_no));
+    const legal = Math.round((Number(inn.ovr) % 1) * 10) + Math.floor(Number(inn.ovr)) * 6;
+    expect(overs, `${id} innings ${String(inn.innings_id)}`).toEqual(
+      Array.from({ length: Math.ceil(legal / 6) }, (_, i) => i + 1),
+    );
+    const runs = own.reduce((s, l) => s + Number(l.runs), 0);
+    expect(runs).toBe(Number(inn.score) - Number(obj(inn.extras).p));
+    const last = own[own.length - 1];
+    if (last) expect([last.score, last.wkts]).toEqual([inn.score, inn.wkts]);
+    const fow = arr(inn.fow ?? []).map(obj);
+    for (const l of own) {
+      // A wicket at "12.4" fell in the thirteenth over.
+      const fallen = fow.filter((f) => Math.floor(Number(f.over)) + 1 <= Number(l.o_no));
+      expect(Number(l.wkts)).toBe(fallen.length);
+      const balls = arr(l.o_summary).map(String);
+      const yielded = balls.reduce(
+        (s, c) => s + (c === 'W' ? 0 : Number(/^\d*/.exec(c)?.[0] || 1)),
+        0,
+      );
+      expect(yielded, `${id} over ${String(l.o_no)}: ${balls.join(' ')}`).toBe(Number(l.runs));
+    }
+  }
 }
 
 describe('agreement between the feed paths', () => {
@@ -95,6 +127,7 @@ describe('determinism', () => {
         `/cbzios/match/${id}`,
         `/cbzios/match/${id}/scorecard`,
         `/cbzios/match/${id}/highlights`,
+        `/cbzios/match/${id}/mini-commentary`,
       ]),
     ];
     return Promise.all(paths.map(async (p) => (await fetch(`${s.urls.feed}${p}`)).text()));

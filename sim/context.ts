@@ -7,6 +7,8 @@ import {
   scorecardOf,
   type JsonObject,
 } from './engine/render.ts';
+import { OverBook, overSummariesOf } from './engine/overSummaries.ts';
+import { MatchRunner } from './engine/play.ts';
 import { rainMatch, type RainMoment } from './engine/rainMatches.ts';
 import type { MatchSetup } from './engine/types.ts';
 import { buildEdge, type EdgeMatch } from './world/edge.ts';
@@ -43,6 +45,7 @@ export class SimContext {
   scenario: ScenarioName = 'normal';
   private edge: EdgeMatch[] = [];
   private injected = new Map<string, InjectedLine[]>();
+  private overBooks = new Map<string, OverBook>();
   /** Matches rain has taken, added for a test; first in the normal live list. */
   private rained: MatchSetup[] = [];
 
@@ -121,12 +124,39 @@ export class SimContext {
     return card;
   }
 
+  /** The over-by-over record; an unknown match answers with no overs, as the other paths do. */
+  overSummaries(id: string): JsonObject {
+    const m = this.find(id);
+    if (!m) return { comm_lines: [], range: '0' };
+    const { setup } = m;
+    const key = `${setup.id}:${setup.seed}:${setup.start}`;
+    const t = this.world.ticksAt(setup, this.clock.now());
+    let book = this.overBooks.get(key);
+    if (book && book.tick > t) book = undefined;
+    book ??= new OverBook(
+      new MatchRunner(setup, this.world.tickMs),
+      setup.start,
+      this.world.tickMs,
+    );
+    this.overBooks.delete(key);
+    this.overBooks.set(key, book);
+    // A handful of matches are watched at a time; each book holds a replay.
+    if (this.overBooks.size > 16) {
+      const oldest = this.overBooks.keys().next().value;
+      if (oldest !== undefined) this.overBooks.delete(oldest);
+    }
+    const st = book.advance(t);
+    return overSummariesOf(st, book.lines, this.world.tickMs);
+  }
+
   highlights(id: string): JsonObject {
     const extra = this.injected.get(id) ?? [];
     const m = this.find(id);
     const lines = m ? highlightsOf(this.world.stateOf(m.setup, this.clock.now())).comm_lines : [];
-    return {
+    const answer: JsonObject = {
       comm_lines: [...extra.map((l) => ({ ...l })), ...(Array.isArray(lines) ? lines : [])],
     };
+    m?.edge?.bendHighlights?.(answer);
+    return answer;
   }
 }

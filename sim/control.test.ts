@@ -40,6 +40,21 @@ describe('request log', () => {
     expect(log[2]?.body).toBe('{"package_name":"p","url":"u"}');
     expect(obj(log[2]?.headers)['content-type']).toBe('application/json; charset=UTF-8');
   });
+
+  it('writes a held-back request when it arrives and its answer time when it answers', async () => {
+    await control(feed, 'log', undefined, 'DELETE');
+    await control(feed, 'faults', { listener: 'feed', path: 'schedule', kind: 'delay', ms: 400 });
+    let isAnswered = false;
+    const answer = fetch(`${feed}/cbzios/match/schedule`).finally(() => (isAnswered = true));
+    let held: JsonMap[] = [];
+    while (held.length === 0) held = await logEntries();
+    expect(isAnswered).toBe(false);
+    expect(held[0]).toMatchObject({ path: '/cbzios/match/schedule', fault: 'delay' });
+    expect(held[0]?.answeredAt).toBeUndefined();
+    expect((await answer).status).toBe(200);
+    const [done] = await logEntries();
+    expect(Number(done?.answeredAt)).toBeGreaterThanOrEqual(Number(done?.at));
+  });
 });
 
 describe('CORS', () => {
@@ -193,6 +208,19 @@ describe('scenarios', () => {
     const second = list.find((m) => 'bat_team' in m && obj(m.bat_team).id === obj(m.team2).id);
     const card = await getJson(`${feed}/cbzios/match/${String(second?.match_id)}/scorecard`);
     expect(String(obj(arr(card.Innings)[0]).next_batsman)).toMatch(/^\d+(, \d+)+$/);
+
+    const abandoned = list.find((m) => obj(m.header).state === 'abandon');
+    expect(abandoned && 'bat_team' in abandoned).toBe(false);
+    expect(obj(abandoned?.header).status).toBe('Match abandoned without toss due to rain');
+    const id = String(abandoned?.match_id);
+    expect(await getJson(`${feed}/cbzios/match/${id}/scorecard`)).toEqual({ Innings: [] });
+    expect(obj(obj(await getJson(`${feed}/cbzios/match/${id}`)).header).state).toBe('abandon');
+
+    const chase = list.find((m) => String(obj(m.header).status).endsWith('(DLS)'));
+    expect(obj(chase?.header).status).toMatch(/^\S.* need \d+ runs? in \d+ balls? \(DLS\)$/);
+    expect(obj(chase?.header).state_title).toBe(
+      `Target revised to ${String(chase?.target)} from 17 overs`,
+    );
   });
 
   it('refuses an unknown scenario', async () => {

@@ -92,6 +92,36 @@ describe('live matches', () => {
   });
 });
 
+describe('over summaries', () => {
+  it('speak like the captured record, every over of the innings newest first', async () => {
+    const t20 = (await liveList()).find(
+      (m) => obj(m.header).type === 'T20' && obj(m.header).state === 'inprogress',
+    );
+    const got = await getJson(`${feed}/cbzios/match/${String(t20?.match_id)}/mini-commentary`);
+    expect(sameShape(sample, got, 'record', new Set(['bow_team']))).toEqual([]);
+    const overs = arr(got.comm_lines)
+      .map(obj)
+      .map((l) => Number(l.o_no));
+    expect(overs).toEqual(Array.from({ length: overs.length }, (_, i) => overs.length - i));
+  });
+
+  it('answers a preview and an unknown match with no overs', async () => {
+    const preview = (await liveList()).find((m) => obj(m.header).state === 'preview');
+    const before = await getJson(
+      `${feed}/cbzios/match/${String(preview?.match_id)}/mini-commentary`,
+    );
+    expect([before.comm_lines, before.range, obj(before.header).state]).toEqual([
+      [],
+      '0',
+      'preview',
+    ]);
+    expect(await getJson(`${feed}/cbzios/match/99999/mini-commentary`)).toEqual({
+      comm_lines: [],
+      range: '0',
+    });
+  });
+});
+
 describe('match info, scorecard and commentary', () => {
   it('gives squads as integers and players with text ids; before the toss everyone on the bench or only captain and keeper named', async () => {
     const list = await liveList();

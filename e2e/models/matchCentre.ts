@@ -3,14 +3,29 @@ import { expect, type Page } from '@playwright/test';
 import { sim, type FeedMatch } from '../sim.ts';
 import { appModel } from './app.ts';
 
+type MatchTab = 'info' | 'live' | 'scorecard' | 'graphs';
+
 export function matchCentre(page: Page) {
   return {
-    tab: (name: 'info' | 'live' | 'scorecard') => page.getByTestId(`match-tab-${name}`),
-    async choose(name: 'info' | 'live' | 'scorecard') {
+    tab: (name: MatchTab) => page.getByTestId(`match-tab-${name}`),
+    async choose(name: MatchTab) {
       await page.getByTestId(`match-tab-${name}`).click();
     },
     livePage: () => page.getByTestId('live-page'),
     scorecardPage: () => page.getByTestId('scorecard-page'),
+    graphs: {
+      page: () => page.getByTestId('graphs-page'),
+      overBars: () => page.getByTestId('chart-runs-per-over').getByTestId('over-bar'),
+      wicketDots: () => page.getByTestId('chart-runs-per-over').getByTestId('wicket-dot'),
+      /** The worm's points, one per over, in over order within each innings. */
+      wormPoints: () => page.getByTestId('chart-worm').locator('circle[tabindex]'),
+      readout: (chart: 'runs-per-over' | 'worm' | 'partnerships') =>
+        page.getByTestId(`chart-${chart}`).getByTestId('chart-readout'),
+      stands: () => page.getByTestId('stand-bar'),
+      chips: () => page.getByTestId('over-now').getByTestId('ball-chip'),
+      empty: () => page.getByTestId('no-graphs'),
+      innings: (label: string) => page.getByTestId(`graphs-innings-${label}`),
+    },
     infoPage: () => page.getByTestId('info-page'),
     notice: () => page.getByTestId('notice-bar'),
     commentary: () => page.getByTestId('commentary-line'),
@@ -21,7 +36,10 @@ export function matchCentre(page: Page) {
   };
 }
 
-const isInPlay = (m: FeedMatch) => (m.bat_team?.innings.length ?? 0) > 0;
+// A result still carries its innings, but it is no longer in play.
+const OVER_STATES = new Set(['complete', 'mom', 'abandon']);
+const isInPlay = (m: FeedMatch) =>
+  (m.bat_team?.innings.length ?? 0) > 0 && !OVER_STATES.has(m.header.state ?? '');
 
 /**
  * Opens the first match that is in play (and, given `which`, is such a match), with

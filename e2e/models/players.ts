@@ -25,6 +25,7 @@ export function searchPlayers(page: Page) {
     field: () => page.getByTestId('player-search'),
     rows: () => page.getByTestId('player-row'),
     names: () => page.getByTestId('player-row-name'),
+    searchError: () => page.getByTestId('search-players').getByRole('alert'),
     async open() {
       await page.getByTestId('tab-more').click();
       await page.getByTestId('more-search-players').click();

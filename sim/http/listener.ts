@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { faulted, type FaultBook } from './faults.ts';
-import type { RequestLog } from './log.ts';
+import type { LogEntry, RequestLog } from './log.ts';
 import { notFound, type Handler, type ListenerName, type Reply, type SimRequest } from './types.ts';
 
 export interface ListenerDeps {
@@ -100,7 +100,7 @@ export function createListener(name: ListenerName, handler: Handler, deps: Liste
       return send(res, await deps.control(sreq));
     }
 
-    const entry = {
+    const entry: LogEntry = {
       listener: name,
       method: sreq.method,
       path,
@@ -111,30 +111,26 @@ export function createListener(name: ListenerName, handler: Handler, deps: Liste
       at: deps.now(),
     };
     if (sreq.method === 'OPTIONS') {
-      deps.log.push(entry);
+      deps.log.push({ ...entry, answeredAt: entry.at });
       return send(res, { status: 204, contentType: null, body: Buffer.alloc(0) });
     }
 
     const fault = deps.faults.take(name, path);
+    if (fault) entry.fault = fault.kind;
+    // Logged on arrival: a test waiting for it must not first wait out a delay.
+    deps.log.push(entry);
     if (fault?.kind === 'reset') {
-      deps.log.push({ ...entry, fault: fault.kind });
       req.socket.destroy();
       return;
     }
-    if (fault?.kind === 'hang') {
-      // Never answered; the socket is destroyed when the host closes.
-      deps.log.push({ ...entry, fault: fault.kind });
-      return;
-    }
+    // Never answered; the socket is destroyed when the host closes.
+    if (fault?.kind === 'hang') return;
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
 
     const normal = handler(sreq);
     const reply = normal ?? notFound();
-    deps.log.push({
-      ...entry,
-      unexpected: normal === undefined,
-      ...(fault ? { fault: fault.kind } : {}),
-    });
+    entry.unexpected = normal === undefined;
+    entry.answeredAt = deps.now();
     send(res, fault ? faulted(fault.kind, reply) : reply);
   }
 

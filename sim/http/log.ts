@@ -1,5 +1,6 @@
-// Every request any host received, for tests to read back. Capped so a long run
-// stays flat in memory.
+// Every request any host received, for tests to read back. A request is written
+// when it arrives, so a test can act while its answer is still held back; the
+// answer time is added when it goes out. Capped so a long run stays flat in memory.
 import type { ListenerName } from './types.ts';
 
 export interface LogEntry {
@@ -11,7 +12,10 @@ export interface LogEntry {
   body: string;
   unexpected: boolean;
   fault?: string;
+  /** When the request arrived (sim clock). */
   at: number;
+  /** When its answer went out (sim clock); absent while held back, and for a hang or a reset. */
+  answeredAt?: number;
 }
 
 const CAP = 2000;

@@ -49,6 +49,8 @@ export function feedHandler(ctx: SimContext, imageHost: () => string): Handler {
     if (m?.[1]) return jsonReply(ctx.matchInfo(m[1]));
     m = /^\/cbzios\/match\/([^/]+)\/scorecard$/.exec(p);
     if (m?.[1]) return jsonReply(ctx.scorecard(m[1]));
+    m = /^\/cbzios\/match\/([^/]+)\/mini-commentary$/.exec(p);
+    if (m?.[1]) return jsonReply(ctx.overSummaries(m[1]));
     m = /^\/cbzios\/match\/([^/]+)\/highlights$/.exec(p);
     if (m?.[1]) return jsonReply(ctx.highlights(m[1]));
     if (p === '/cbzios/pointtable/') {

@@ -12,6 +12,7 @@ export interface EdgeMatch {
   bendRecord?: (rec: JsonObject) => void;
   bendInfo?: (info: JsonObject) => void;
   bendScorecard?: (card: JsonObject) => void;
+  bendHighlights?: (answer: JsonObject) => void;
 }
 
 interface EdgeCase {
@@ -106,9 +107,66 @@ const cases: readonly EdgeCase[] = [
     format: 'TEST',
     at: (st) => st.innings.length === 3 && (st.innings[2]?.legalBalls ?? 0) >= 24,
   },
+  {
+    id: '41006',
+    seriesName: 'Edge Series: abandoned without a ball',
+    home: '2',
+    away: '3',
+    format: 'ODI',
+    at: () => true,
+    bend: {
+      bendRecord: (rec) => {
+        for (const key of ['bat_team', 'bow_team', 'batsman', 'bowler', 'crr', 'target', 'prtshp'])
+          delete rec[key];
+        abandoned(objectAt(rec, 'header'));
+      },
+      bendInfo: (info) => abandoned(objectAt(info, 'header')),
+      bendScorecard: (card) => void (card.Innings = []),
+      bendHighlights: (answer) => void (answer.comm_lines = []),
+    },
+  },
+  {
+    id: '41007',
+    seriesName: 'Edge Series: rain-reduced chase',
+    home: '4',
+    away: '5',
+    format: 'T20',
+    at: (st) => st.innings.length === 2 && (st.innings[1]?.legalBalls ?? 0) >= 66,
+    bend: { bendRecord: rainReducedChase },
+  },
 ];
 
-/** Ids to come written "12, 13": the app splits at "," without trimming. */
+function abandoned(header: JsonObject | undefined): void {
+  if (!header) return;
+  header.state = 'abandon';
+  header.state_title = 'Abandon';
+  header.toss = '';
+  header.status = 'Match abandoned without toss due to rain';
+}
+
+const REDUCED_BALLS = 17 * 6;
+
+/** The chase as the feed sends it after rain took three overs off it: a revised target. */
+function rainReducedChase(rec: JsonObject): void {
+  const header = objectAt(rec, 'header');
+  const bat = objectAt(rec, 'bat_team');
+  const inn = bat && Array.isArray(bat.innings) ? bat.innings[0] : undefined;
+  if (!header || typeof inn !== 'object' || inn === null || Array.isArray(inn)) return;
+  if (header.state !== 'inprogress') return;
+  const score = Number(inn.score);
+  const [overs = 0, balls = 0] = String(inn.overs).split('.').map(Number);
+  const left = REDUCED_BALLS - (overs * 6 + balls);
+  const original = Number(rec.target);
+  if (!Number.isFinite(score) || !(original > 0) || left <= 0) return;
+  const target = Math.max(Math.ceil(original * 0.88), score + 1);
+  rec.target = String(target);
+  const team = [objectAt(rec, 'team1'), objectAt(rec, 'team2')].find((t) => t?.id === bat?.id);
+  const need = target - score;
+  header.status = `${String(team?.name ?? bat?.name)} need ${need} ${need === 1 ? 'run' : 'runs'} in ${left} ${left === 1 ? 'ball' : 'balls'} (DLS)`;
+  header.state_title = `Target revised to ${target} from 17 overs`;
+}
+
+/** Ids to come written "12": the app splits at "," without trimming. */
 function spacedNextBatsmen(card: JsonObject): void {
   for (const inn of Array.isArray(card.Innings) ? card.Innings : []) {
     if (

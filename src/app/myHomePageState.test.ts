@@ -126,4 +126,34 @@ describe('tab shell start-up', () => {
     expect(show).toHaveBeenCalledTimes(1);
     expect(shell.state.interstitialAd).toBeUndefined();
   });
+
+  it.each([
+    { name: 'a second match tap', ads: () => createWebAds(), taps: 2, retries: 0, opened: 1 },
+    {
+      name: 'a Home reload, then a tap',
+      ads: () => createWebAds(),
+      taps: 2,
+      retries: 1,
+      opened: 1,
+    },
+    {
+      name: 'an ad that failed to load',
+      ads: () => createWebAds({ failLoads: true }),
+      taps: 1,
+      retries: 0,
+      opened: 0,
+    },
+  ])('no interstitial after $name', async ({ ads, taps, retries, opened }) => {
+    const { shell, live, news, lines } = setup({ ads: ads() });
+    shell.open();
+    live.resolve({ matches: [] });
+    news.resolve([]);
+    await flush();
+    shell.spendInterstitial();
+    for (let i = 0; i < retries; i++) await shell.dataprocess();
+    for (let i = 1; i < taps; i++) shell.spendInterstitial();
+    await flush();
+    expect(lines.filter((l) => l === 'InterstitialAd event opened')).toHaveLength(opened);
+    expect(shell.state.interstitialAd).toBeUndefined();
+  });
 });

@@ -87,7 +87,7 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
     await this.load({
       key: 'news',
       request: () => apidata.news(),
-      answer: (news) => ({ newsList: recordsOf(news), isLoading: false }),
+      answer: (news) => ({ newsList: recordsOf(news), isLoading: false, hasLoadFailed: false }),
       failure,
     });
   }

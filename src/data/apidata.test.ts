@@ -64,6 +64,12 @@ const addressCases: AddressCase[] = [
     member: 'comm_lines',
   },
   {
+    name: 'getOverSummaries 30544',
+    call: (a) => a.getOverSummaries('30544'),
+    method: 'GET',
+    url: `${FEED}/cbzios/match/30544/mini-commentary`,
+  },
+  {
     name: 'pointsTable keeps its final "/"',
     call: (a) => a.pointsTable(),
     method: 'GET',

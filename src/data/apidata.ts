@@ -13,6 +13,7 @@ import type {
   LiveMatchesResponse,
   MatchInfoResponse,
   NewsItem,
+  OverSummariesResponse,
   PlayerSummary,
   PointsTableAnswer,
   PointsTableList,
@@ -27,6 +28,7 @@ export interface Apidata {
   getMatchInfo(matchId: string): Promise<MatchInfoResponse>;
   getScoreCard(matchId: string): Promise<FeedList<InningsRecord>>;
   getHighlights(matchId: string): Promise<FeedList<CommentaryLine>>;
+  getOverSummaries(matchId: string): Promise<OverSummariesResponse>;
   pointsTable(): Promise<PointsTableList>;
   pointsTableDetails(seriesId: string): Promise<PointsTableAnswer>;
   popularPlayers(): Promise<PopularPlayersResponse>;
@@ -115,6 +117,8 @@ export function createApidata(transport: Transport, settings: ApidataConfig): Ap
     getMatchInfo: (matchId) => object('GET', feed('/cbzios/match/', matchId)),
     getScoreCard: (matchId) => array(feed('/cbzios/match/', matchId, '/scorecard'), 'Innings'),
     getHighlights: (matchId) => array(feed('/cbzios/match/', matchId, '/highlights'), 'comm_lines'),
+    getOverSummaries: (matchId) =>
+      object('GET', feed('/cbzios/match/', matchId, '/mini-commentary')),
     pointsTable: () => object('GET', feed('/cbzios/pointtable/')),
     pointsTableDetails: (seriesId) => object('GET', feed('/cbzios/pointtable/', seriesId)),
     popularPlayers: () => object('GET', feed('/android/profiles/popular/json')),

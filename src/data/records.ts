@@ -215,6 +215,34 @@ export interface CommentaryLine extends JsonObject {
   timestamp?: string;
 }
 
+// --- Over summaries ------------------------------------------------------------
+
+/** One over of an innings: its runs, the innings' totals at its end and its balls as codes. */
+export interface OverSummaryLine extends JsonObject {
+  o_no?: string;
+  i_id?: string;
+  runs?: string;
+  score?: string;
+  wkts?: string;
+  /** "1", "4", "6", "W", "Wd", "4Wd", "Nb", "1L", "0": the figure is the ball's whole yield. */
+  o_summary?: readonly unknown[] | null;
+  batsman?: readonly unknown[] | null;
+  bowler?: readonly unknown[] | null;
+  timestamp?: string;
+}
+
+/** The live record's sibling that carries every over so far, newest first. */
+export interface OverSummariesResponse extends LiveMatchRecord {
+  comm_lines?: FeedList<OverSummaryLine> | null;
+  /** The current stand: "31(19)". */
+  prtshp?: string;
+  last_wkt_name?: string;
+  proj_scr?: string;
+  crr?: string;
+  target?: string;
+  range?: string;
+}
+
 // --- News (backend) --------------------------------------------------------------
 
 export interface NewsItem extends JsonObject {

@@ -11,6 +11,7 @@ import { Card, CenteredSpinner } from '../platform/ui/index.ts';
 import { Freshness } from '../platform/ui/Freshness.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
+import { matchStage } from './matchStage.ts';
 import { StatsTable } from './StatsTable.tsx';
 import styles from './LiveScore.module.css';
 
@@ -40,16 +41,6 @@ function BatsmanName({ entry }: { entry: LiveBatsman }) {
 function batsmanRow(entry: LiveBatsman) {
   const [, ...figures] = battingCells(entry);
   return [<BatsmanName key="name" entry={entry} />, ...figures];
-}
-
-/** Play has begun once the record names a batting side or players at the crease. */
-export function hasMatchBegun(match: LiveMatchRecord): boolean {
-  const side = match.bat_team;
-  return (
-    (typeof side === 'object' && side !== null && !Array.isArray(side)) ||
-    recordsOf(match.batsman).length > 0 ||
-    recordsOf(match.bowler).length > 0
-  );
 }
 
 function NotStarted({ match }: { match: LiveMatchRecord }) {
@@ -202,11 +193,19 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
           This match is not live any more
         </p>
       )}
-      {liveData && !hasMatchBegun(liveData) ? <NotStarted match={liveData} /> : null}
+      {liveData && matchStage(liveData) === 'notBegun' ? <NotStarted match={liveData} /> : null}
       {isReconnecting ? <Reconnecting /> : null}
       <div className={styles.scroll}>
         {liveData ? <LiveFigures match={liveData} /> : null}
-        {!highlightsLoading && Array.isArray(highlights) ? <CommentaryList lines={lines} /> : null}
+        {fields.highlightsFailed ? (
+          <p className={styles.commentaryNote} data-testid="commentary-unavailable">
+            Commentary unavailable, retrying
+          </p>
+        ) : null}
+        {/* Lines already shown stay while the refresh fails. */}
+        {(!highlightsLoading || fields.highlightsFailed) && Array.isArray(highlights) ? (
+          <CommentaryList lines={lines} />
+        ) : null}
       </div>
       <Freshness
         at={fields.liveUpdatedAt}

@@ -1,20 +1,27 @@
-// The match centre screen: its title bar, the Info / Live Score / ScoreCard tabs
+// The match centre screen: its title bar, the Info / Live Score / ScoreCard / Graphs tabs
 // and the wiring of the pages to the state that loads and refreshes them.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useServices } from '../app/ServicesProvider.tsx';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
-import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
+import { CenteredSpinner, ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { TabPages } from '../platform/ui/TabPages.tsx';
 import { getLiveScoreWidget } from './LiveScore.tsx';
 import { getMatchInfoWidget } from './MatchInfo.tsx';
 import { LIVE_TAB, _MatchDetailsState } from './matchDetailsState.ts';
 import { getScorecardWidget } from './Scorecard.tsx';
 
-const TAB_LABELS = ['Info', 'Live Score', 'ScoreCard'];
-const TAB_TEST_IDS = ['match-tab-info', 'match-tab-live', 'match-tab-scorecard'];
+const TAB_LABELS = ['Info', 'Live Score', 'ScoreCard', 'Graphs'];
+const TAB_TEST_IDS = [
+  'match-tab-info',
+  'match-tab-live',
+  'match-tab-scorecard',
+  'match-tab-graphs',
+];
+// The charts are a chunk of their own, fetched when the tab is first built.
+const Graphs = lazyScreen(() => import('./Graphs.tsx'), 'Graphs');
 const PlayerDetails = lazyScreen(() => import('../players/PlayerDetails.tsx'), 'PlayerDetails');
 
 export const REFRESH_NOTICE = 'Live score refreshes automatically.\n Sitback and relax . ';
@@ -58,8 +65,14 @@ export function MatchDetails({ title, matchId }: { title: string; matchId: strin
         });
       case 1:
         return getLiveScoreWidget(fields);
-      default:
+      case 2:
         return getScorecardWidget(fields, () => void screen.getScorecard());
+      default:
+        return (
+          <Suspense fallback={<CenteredSpinner />}>
+            <Graphs fields={fields} onRetry={() => void screen.getGraphs(true)} />
+          </Suspense>
+        );
     }
   };
 

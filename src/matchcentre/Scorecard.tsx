@@ -15,6 +15,7 @@ import type { MatchDetailsFields } from './matchDetailsState.ts';
 import type { BatEntry } from '../data/records.ts';
 import { extrasText, withScorecardNames, type NamedInnings } from './scorecardNames.ts';
 import { StatsTable } from './StatsTable.tsx';
+import { stageOfHeader } from './matchStage.ts';
 import styles from './Scorecard.module.css';
 
 function NextBatsmen({ innings }: { innings: NamedInnings }) {
@@ -115,17 +116,23 @@ function ScorecardView({ fields, onRetry }: ScorecardProps) {
   if (fields.scorecardFailed) {
     return (
       <div className={styles.page} data-testid="scorecard-page">
-        <ErrorState message="Scorecard not available yet" onRetry={onRetry} />
+        <ErrorState message="Couldn't load the scorecard" onRetry={onRetry} />
       </div>
     );
   }
   if (scorecardLoading) return <CenteredSpinner />;
   const innings = Array.isArray(scorecard) ? withScorecardNames(scorecard, matchInfo) : [];
   if (innings.length === 0) {
+    // A match abandoned before a ball was bowled will never start: its status says why.
+    const header = matchInfo?.header;
+    const text =
+      stageOfHeader(header) === 'ended' && textOf(header?.status) !== ''
+        ? textOf(header?.status)
+        : 'Match not started yet';
     return (
       <div className={styles.page} data-testid="scorecard-page">
         <p className={styles.empty} data-testid="no-scorecard">
-          Match not started yet
+          {text}
         </p>
       </div>
     );

@@ -44,21 +44,34 @@ export function cadenceOf(phase: MatchPhase): Cadence | undefined {
 
 type Unsubscribe = () => void;
 
+/** A refresh timer: the wait for its first tick, then the interval. */
+interface Timer {
+  wait: ReturnType<typeof setTimeout> | undefined;
+  interval: ReturnType<typeof setInterval> | undefined;
+}
+
+type TimerName = 'live' | 'highlights';
+
 /**
  * The two refresh timers under a cadence and a set of holds (app in the
  * background, no network): they tick only when nothing holds them and the
- * cadence has not stopped them. A change of cadence starts both periods afresh.
+ * cadence has not stopped them. A change of cadence starts both periods afresh;
+ * a hold released with 'resume' goes on from each timer's last tick instead (at
+ * once when a whole period has passed).
  */
 export class RefreshTimers {
-  #ticks: { live: () => void; highlights: () => void };
+  #ticks: Record<TimerName, () => void>;
+  #now: () => number;
   #cadence: Cadence | undefined = cadenceOf('play');
   #holds = new Set<string>();
-  #live: ReturnType<typeof setInterval> | undefined;
-  #highlights: ReturnType<typeof setInterval> | undefined;
+  #timers: Record<TimerName, Timer | undefined> = { live: undefined, highlights: undefined };
+  /** When each timer last ticked, or its period last began (the clock's ms). */
+  #lastAt: Record<TimerName, number> = { live: 0, highlights: 0 };
   #isStopped = false;
 
-  constructor(ticks: { live: () => void; highlights: () => void }) {
+  constructor(ticks: Record<TimerName, () => void>, now: () => number = () => Date.now()) {
     this.#ticks = ticks;
+    this.#now = now;
   }
 
   get cadence(): Cadence | undefined {
@@ -67,7 +80,7 @@ export class RefreshTimers {
 
   /** Starts ticking (unless held or stopped); the returned function stops it for good. */
   start(): Unsubscribe {
-    this.#restart();
+    this.#restart('afresh');
     return () => {
       this.#isStopped = true;
       this.#clear();
@@ -78,7 +91,7 @@ export class RefreshTimers {
     const now = this.#cadence;
     if (now?.liveMs === next?.liveMs && now?.highlightsMs === next?.highlightsMs) return;
     this.#cadence = next;
-    this.#restart();
+    this.#restart('afresh');
   }
 
   hold(reason: string): void {
@@ -86,9 +99,9 @@ export class RefreshTimers {
     this.#clear();
   }
 
-  release(reason: string): void {
+  release(reason: string, how: 'afresh' | 'resume' = 'afresh'): void {
     if (!this.#holds.delete(reason)) return;
-    this.#restart();
+    this.#restart(how);
   }
 
   isHeldFor(reason: string): boolean {
@@ -99,18 +112,38 @@ export class RefreshTimers {
     return this.#holds.size > 0;
   }
 
-  #restart(): void {
+  #restart(how: 'afresh' | 'resume'): void {
     this.#clear();
     const cadence = this.#cadence;
     if (this.#isStopped || this.isHeld || !cadence) return;
-    this.#live = setInterval(this.#ticks.live, cadence.liveMs);
-    this.#highlights = setInterval(this.#ticks.highlights, cadence.highlightsMs);
+    if (how === 'afresh') this.#lastAt = { live: this.#now(), highlights: this.#now() };
+    this.#timers = {
+      live: this.#every('live', cadence.liveMs),
+      highlights: this.#every('highlights', cadence.highlightsMs),
+    };
+  }
+
+  #every(name: TimerName, period: number): Timer {
+    const timer: Timer = { wait: undefined, interval: undefined };
+    const tick = () => {
+      this.#lastAt[name] = this.#now();
+      this.#ticks[name]();
+    };
+    const begin = () => {
+      tick();
+      timer.interval = setInterval(tick, period);
+    };
+    const due = this.#lastAt[name] + period - this.#now();
+    if (due <= 0) begin();
+    else timer.wait = setTimeout(begin, due);
+    return timer;
   }
 
   #clear(): void {
-    clearInterval(this.#live);
-    clearInterval(this.#highlights);
-    this.#live = undefined;
-    this.#highlights = undefined;
+    for (const timer of Object.values(this.#timers)) {
+      clearTimeout(timer?.wait);
+      clearInterval(timer?.interval);
+    }
+    this.#timers = { live: undefined, highlights: undefined };
   }
 }

@@ -22,8 +22,10 @@ function openScreen(extra: Partial<ConstructorParameters<typeof _MatchDetailsSta
     'getHighlights',
     'getMatchInfo',
     'getScoreCard',
+    'getOverSummaries',
   );
   const calls = {
+    overs: pending.getOverSummaries,
     live: pending.liveMatches,
     highlights: pending.getHighlights,
     info: pending.getMatchInfo,
@@ -80,6 +82,45 @@ describe('opening and refresh cadence', () => {
     calls.highlights[0]?.resolve([]);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(screen.state.highlightsLoading).toBe(false);
+  });
+});
+
+describe('the Graphs tab', () => {
+  it('loads at its choice, again at each commentary tick while in view, and not once left', async () => {
+    const { screen, calls } = openScreen();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls.overs.length).toBe(0);
+    screen.onTabChanged(3);
+    expect([calls.overs.length, calls.scorecard.length]).toEqual([1, 1]);
+    expect(screen.state.graphsLoading).toBe(true);
+    calls.overs[0]?.resolve({ comm_lines: [] });
+    calls.scorecard[0]?.resolve([]);
+    await flush();
+    expect(screen.state).toMatchObject({ graphsLoading: false, overSummaries: { comm_lines: [] } });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.overs.length).toBe(3);
+    expect(screen.state.graphsLoading).toBe(false);
+    screen.onTabChanged(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.overs.length).toBe(3);
+    expect(calls.highlights.length).toBe(6);
+  });
+
+  it('shows the error when the first load fails, and keeps the charts when a refresh does', async () => {
+    const { screen, calls } = openScreen();
+    screen.onTabChanged(3);
+    calls.overs[0]?.reject(new Error('down'));
+    await flush();
+    expect(screen.state).toMatchObject({ graphsLoading: false, graphsFailed: true });
+    void screen.getGraphs(true);
+    expect(screen.state).toMatchObject({ graphsLoading: true, graphsFailed: false });
+    calls.overs[1]?.resolve({ range: '1' });
+    calls.scorecard[1]?.resolve([]);
+    await flush();
+    await vi.advanceTimersByTimeAsync(30_000);
+    calls.overs[2]?.reject(new Error('down again'));
+    await flush();
+    expect(screen.state).toMatchObject({ graphsFailed: false, overSummaries: { range: '1' } });
   });
 });
 
@@ -243,5 +284,28 @@ describe('closing and the background', () => {
     expect([calls.live.length, calls.highlights.length]).toEqual([5, 3]);
     screen.close();
     expect(unwatch).toHaveBeenCalledOnce();
+  });
+
+  it('quick flips out and in send nothing extra: the cadence resumes where it was', async () => {
+    let report: (active: boolean) => void = () => {};
+    const { calls } = openScreen({
+      watchAppActive: (cb) => {
+        report = cb;
+        return () => {};
+      },
+    });
+    // Twenty flips within two seconds.
+    for (let i = 0; i < 20; i++) {
+      report(false);
+      await vi.advanceTimersByTimeAsync(50);
+      report(true);
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect([calls.live.length, calls.highlights.length]).toEqual([1, 1]);
+    // The next live tick falls 10 s after the opening load, not 10 s after the last flip.
+    await vi.advanceTimersByTimeAsync(8_000);
+    expect(calls.live.length).toBe(2);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([calls.live.length, calls.highlights.length]).toEqual([4, 2]);
   });
 });

@@ -7,6 +7,7 @@ import type {
   InningsRecord,
   LiveMatchRecord,
   MatchInfoResponse,
+  OverSummariesResponse,
 } from '../data/records.ts';
 import { idText, recordsOf } from '../data/readers.ts';
 import type { AppConsole } from '../platform/console.ts';
@@ -17,6 +18,7 @@ import { liveChangeAnnouncement } from './liveChanges.ts';
 
 export { HIGHLIGHTS_REFRESH_MS, LIVE_REFRESH_MS } from './cadence.ts';
 export const SCORECARD_TAB = 2;
+export const GRAPHS_TAB = 3;
 export const LIVE_TAB = 1;
 
 export interface MatchDetailsFields {
@@ -27,10 +29,12 @@ export interface MatchDetailsFields {
   highlightsLoading: boolean;
   infoLoading: boolean;
   scorecardLoading: boolean;
+  graphsLoading: boolean;
   liveData?: LiveMatchRecord;
   highlights?: CommentaryLine[];
   scorecard?: InningsRecord[];
   matchInfo?: MatchInfoResponse;
+  overSummaries?: OverSummariesResponse;
   /** A live load has succeeded at least once, whether or not it found the match. */
   hasLiveAnswer: boolean;
   /** The last attempt of each load failed; the timer loads retry by themselves. */
@@ -44,6 +48,7 @@ export interface MatchDetailsFields {
   liveUpdatedAt?: number;
   /** The device is offline: the page keeps what it has and says how old it is. */
   isOffline: boolean;
+  graphsFailed: boolean;
 }
 
 export const initialMatchDetailsFields: MatchDetailsFields = {
@@ -53,6 +58,7 @@ export const initialMatchDetailsFields: MatchDetailsFields = {
   highlightsLoading: true,
   infoLoading: true,
   scorecardLoading: true,
+  graphsLoading: true,
   hasLiveAnswer: false,
   liveFailed: false,
   highlightsFailed: false,
@@ -60,14 +66,15 @@ export const initialMatchDetailsFields: MatchDetailsFields = {
   scorecardFailed: false,
   isFinal: false,
   isOffline: false,
+  graphsFailed: false,
 };
 
 type Unsubscribe = () => void;
 
-/** The four requests the match centre makes. */
+/** The five requests the match centre makes. */
 export type MatchCentreData = Pick<
   Apidata,
-  'liveMatches' | 'getHighlights' | 'getMatchInfo' | 'getScoreCard'
+  'liveMatches' | 'getHighlights' | 'getMatchInfo' | 'getScoreCard' | 'getOverSummaries'
 >;
 
 export interface MatchDetailsOptions {
@@ -97,7 +104,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   #now: () => number;
   #timers = new RefreshTimers({
     live: () => void this.getLiveScores(false),
-    highlights: () => void this.getHighlights(false),
+    highlights: () => this.#tick(),
   });
   #isActive = true;
   #settle: ReturnType<typeof setTimeout> | undefined;
@@ -131,6 +138,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   onTabChanged(index: number): void {
     this.setState({ selectedTab: index });
     if (index === SCORECARD_TAB) void this.getScorecard();
+    if (index === GRAPHS_TAB) void this.getGraphs(this.state.overSummaries === undefined);
   }
 
   async getLiveScores(showIndicator: boolean): Promise<void> {
@@ -181,7 +189,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'info',
       start: { infoLoading: true, infoFailed: false },
       request: () => this.#apidata.getMatchInfo(this.matchId),
-      answer: (matchInfo) => ({ matchInfo, infoLoading: false }),
+      answer: (matchInfo) => ({ matchInfo, infoLoading: false, infoFailed: false }),
       failure: () => ({ infoFailed: true }),
     });
   }
@@ -191,9 +199,49 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       key: 'scorecard',
       start: { scorecardLoading: true, scorecardFailed: false },
       request: () => this.#apidata.getScoreCard(this.matchId),
-      answer: (innings) => ({ scorecard: recordsOf(innings), scorecardLoading: false }),
+      // The newest outcome decides the flag: an older request may have failed meanwhile.
+      answer: (innings) => ({
+        scorecard: recordsOf(innings),
+        scorecardLoading: false,
+        scorecardFailed: false,
+      }),
       failure: () => ({ scorecardFailed: true }),
     });
+  }
+
+  /**
+   * The Graphs page: the overs and, for the partnerships, the scorecard's fall of
+   * wickets, as one load so the two never tell different moments.
+   */
+  async getGraphs(showIndicator: boolean): Promise<void> {
+    await this.load({
+      key: 'graphs',
+      start: showIndicator ? { graphsLoading: true, graphsFailed: false } : {},
+      request: () =>
+        Promise.all([
+          this.#apidata.getOverSummaries(this.matchId),
+          this.#apidata.getScoreCard(this.matchId),
+        ]),
+      answer: ([overSummaries, innings]) => ({
+        overSummaries,
+        scorecard: recordsOf(innings),
+        scorecardLoading: false,
+        scorecardFailed: false,
+        graphsLoading: false,
+        graphsFailed: false,
+      }),
+      // A refresh that fails keeps the charts drawn; the next tick tries again.
+      failure: () =>
+        this.state.overSummaries === undefined || this.state.graphsLoading
+          ? { graphsFailed: true, graphsLoading: false }
+          : {},
+    });
+  }
+
+  /** The commentary's cadence; the Graphs page follows it only while it is in view. */
+  #tick(): void {
+    void this.getHighlights(false);
+    if (this.state.selectedTab === GRAPHS_TAB) void this.getGraphs(false);
   }
 
   // Each live answer sets the pace: a result stops both timers for good (after
@@ -224,11 +272,12 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   #catchUp(): void {
     if (this.isRefreshStopped) return;
     void this.getLiveScores(false);
-    void this.getHighlights(false);
+    this.#tick();
   }
 
-  // In the background the refresh would only spend the user's data; coming back
-  // catches up at once and the cadence starts afresh from there.
+  // In the background the refresh would only spend the user's data. Coming back
+  // resumes each timer from its last tick: at once after a long while, so it
+  // catches up, while a quick flip out and in only resumes the cadence.
   #onAppActive(active: boolean): void {
     if (this.closed || active === this.#isActive) return;
     this.#isActive = active;
@@ -237,8 +286,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       return;
     }
     // Offline, the return of the network does the catching up.
-    if (!this.#timers.isHeldFor(OFFLINE)) this.#catchUp();
-    this.#timers.release(BACKGROUND);
+    this.#timers.release(BACKGROUND, 'resume');
   }
 
   #goOffline(): void {

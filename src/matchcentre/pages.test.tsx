@@ -119,6 +119,17 @@ describe('scorecard page', () => {
     expect(screen.getByTestId('extras').textContent).toBe('Extras12 (b 1, lb 4, wd 5, nb 2, p 0)');
   });
 
+  it('an abandoned match with no innings shows its status, not "not started"', () => {
+    const matchInfo = { ...info, header: { state: 'abandon', status: 'No result due to rain' } };
+    render(
+      <Scorecard
+        fields={fields({ scorecardLoading: false, scorecard: [], matchInfo })}
+        onRetry={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('no-scorecard').textContent).toBe('No result due to rain');
+  });
+
   it('says the match has not started for an empty list, and offers a retry after a failure', () => {
     const onRetry = vi.fn();
     const { rerender } = render(
@@ -128,7 +139,8 @@ describe('scorecard page', () => {
     rerender(<Scorecard fields={fields({ scorecardFailed: true })} onRetry={onRetry} />);
     screen.getByTestId('try-again').click();
     expect(onRetry).toHaveBeenCalledOnce();
-    expect(screen.getByText('Scorecard not available yet')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain("Couldn't load the scorecard");
+    expect(screen.queryByTestId('no-scorecard')).toBeNull();
   });
 });
 
@@ -204,6 +216,58 @@ describe('live score page', () => {
     expect(screen.getByTestId('not-started').textContent).toBe(
       'Match not started yetStarts 06 Dec 2020 08:10 AM',
     );
+  });
+
+  it.each([
+    { name: 'a preview', header: { state: 'preview', status: '' }, notStarted: true },
+    { name: 'the toss', header: { state: 'toss', status: 'Alpha opt to bat' }, notStarted: true },
+    {
+      name: 'an abandoned match',
+      header: { state: 'abandon', status: 'Match abandoned without toss due to rain' },
+      notStarted: false,
+    },
+    {
+      name: 'a finished match',
+      header: { state: 'complete', status: 'Alpha won' },
+      notStarted: false,
+    },
+    { name: 'no state, no batting side', header: { status: '' }, notStarted: true },
+  ])('$name without a batting side: "not started" $notStarted', ({ header, notStarted }) => {
+    const liveData = { match_id: '1', header: { ...header, start_time: '1607242200' } };
+    render(inApp(<LiveScore fields={fields({ hasLiveAnswer: true, liveData })} />));
+    expect(screen.queryByTestId('not-started') !== null).toBe(notStarted);
+    expect(screen.getByTestId('match-status').textContent).toBe(header.status);
+  });
+
+  it.each([
+    { name: 'the first load', highlights: undefined, highlightsLoading: true, lines: 0 },
+    { name: 'a refresh', highlights: [{ comm: 'earlier' }], highlightsLoading: false, lines: 1 },
+  ])('$name failing says the commentary is retrying; earlier lines stay', (patch) => {
+    const liveData = { match_id: '1', bat_team: { id: '4', innings: [] } };
+    const { rerender } = render(
+      inApp(
+        <LiveScore
+          fields={fields({ hasLiveAnswer: true, liveData, ...patch, highlightsFailed: true })}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('commentary-unavailable').textContent).toBe(
+      'Commentary unavailable, retrying',
+    );
+    expect(screen.queryAllByTestId('commentary-line')).toHaveLength(patch.lines);
+    rerender(
+      inApp(
+        <LiveScore
+          fields={fields({
+            hasLiveAnswer: true,
+            liveData,
+            highlights: [],
+            highlightsLoading: false,
+          })}
+        />,
+      ),
+    );
+    expect(screen.queryByTestId('commentary-unavailable')).toBeNull();
   });
 
   it('tells a match that was never found apart from one still loading', () => {

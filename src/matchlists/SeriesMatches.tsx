@@ -10,8 +10,8 @@ import { UpcomingList } from './MatchLists.tsx';
 import { _MatchesState, type SeriesMatchesFields } from './seriesMatchesState.ts';
 import styles from './MatchLists.module.css';
 
-function getUpcomingWidget(fields: SeriesMatchesFields, isOpened: boolean, onRetry: () => void) {
-  if (fields.isLoading || !isOpened) return <CenteredSpinner />;
+function getUpcomingWidget(fields: SeriesMatchesFields, onRetry: () => void) {
+  if (fields.isLoading || !fields.isOpened) return <CenteredSpinner />;
   if (fields.hasLoadFailed)
     return <ErrorState message="Couldn't load the series' matches." onRetry={onRetry} />;
   return <UpcomingList matches={fields.seriesMatchList} testId="series-match-list" />;
@@ -27,7 +27,7 @@ export function SeriesMatches({ seriesId }: { seriesId: FeedId }) {
   return (
     <ScreenFrame title="Series Matches" testId="series-matches">
       <div className={styles.body}>
-        {getUpcomingWidget(fields, screen.isOpened, () => void screen.sheduleMatchesLoad())}
+        {getUpcomingWidget(fields, () => void screen.sheduleMatchesLoad())}
       </div>
       <BannerStrip />
     </ScreenFrame>

@@ -119,24 +119,53 @@ describe('Matches tab', () => {
     expect(state.state).toMatchObject({ recentLoading: false, recentData: newer });
   });
 
+  const rejected = (d: { reject: (e: unknown) => void } | undefined) =>
+    d?.reject(new Error('GET /x: answer 500 is not JSON'));
   it.each([
-    { page: 'Recent', fail: (s: ReturnType<typeof setup>) => s.live[0], flag: 'recentFailed' },
+    {
+      page: 'Recent',
+      how: 'a failed request',
+      fail: (s: ReturnType<typeof setup>) => rejected(s.live[0]),
+      flag: 'recentFailed',
+      line: 'GET /x: answer 500 is not JSON',
+    },
+    {
+      page: 'Recent',
+      how: 'an answer without "matches"',
+      fail: (s: ReturnType<typeof setup>) => s.live[0]?.resolve({}),
+      flag: 'recentFailed',
+      line: 'no "matches" list',
+    },
     {
       page: 'Upcoming',
-      fail: (s: ReturnType<typeof setup>) => (s.state.onTabChanged(UPCOMING_TAB), s.schedule[0]),
+      how: 'a failed request',
+      fail: (s: ReturnType<typeof setup>) => {
+        s.state.onTabChanged(UPCOMING_TAB);
+        rejected(s.schedule[0]);
+      },
       flag: 'upcomingFailed',
+      line: 'GET /x: answer 500 is not JSON',
     },
-  ] as const)(
-    'a failed $page load writes its console line and marks that page',
-    async ({ fail, flag }) => {
-      const s = setup();
-      s.state.open();
-      fail(s)?.reject(new Error('GET /x: answer 500 is not JSON'));
-      await settle();
-      expect(s.log.lines).toContain('error::::::::::::::GET /x: answer 500 is not JSON');
-      expect(s.state.state[flag]).toBe(true);
+    {
+      page: 'Upcoming',
+      how: 'an answer without "matches"',
+      fail: (s: ReturnType<typeof setup>) => {
+        s.state.onTabChanged(UPCOMING_TAB);
+        s.schedule[0]?.resolve({});
+      },
+      flag: 'upcomingFailed',
+      line: 'no "matches" list',
     },
-  );
+  ] as const)('$page: $how writes its console line and marks that page', async (c) => {
+    const s = setup();
+    s.state.open();
+    c.fail(s);
+    await settle();
+    expect(s.log.lines.some((l) => l.startsWith('error::::::::::::::') && l.includes(c.line))).toBe(
+      true,
+    );
+    expect(s.state.state[c.flag]).toBe(true);
+  });
 
   it('spends the interstitial on the first match only', () => {
     const { state, ad, spent } = setup();

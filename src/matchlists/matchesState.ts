@@ -88,12 +88,17 @@ export class _MatchesState extends ScreenState<MatchesFields> {
       keep: 'newestRequest',
       start: { isLoading: true, recentLoading: true, recentFailed: false },
       request: () => this.#options.apidata.liveMatches(),
-      answer: (recentData) => ({
-        recentData,
-        recentLoadedAt: this.#now(),
-        recentLoading: false,
-        isLoading: this.state.upcomingLoading,
-      }),
+      answer: (recentData) => {
+        // As Upcoming does with its schedule: an answer without the list is a failure.
+        if (!Array.isArray(recentData.matches))
+          throw new Error('the live answer has no "matches" list');
+        return {
+          recentData,
+          recentLoadedAt: this.#now(),
+          recentLoading: false,
+          isLoading: this.state.upcomingLoading,
+        };
+      },
       // A list already shown stays (offline, say); only a page with nothing shows the error.
       failure: () => ({
         recentLoading: false,

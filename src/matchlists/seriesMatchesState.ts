@@ -7,6 +7,8 @@ import { ScreenState } from '../platform/state/screenState.ts';
 import { seriesMatchesFrom } from './scheduleProcessing.ts';
 
 export interface SeriesMatchesFields {
+  /** open() has run: until then the view shows the indicator. */
+  isOpened: boolean;
   isLoading: boolean;
   hasLoadFailed: boolean;
   seriesMatchList: ScheduledMatch[];
@@ -22,12 +24,16 @@ export class _MatchesState extends ScreenState<SeriesMatchesFields> {
     seriesId: FeedId;
     appConsole?: AppConsole;
   }) {
-    super({ isLoading: false, hasLoadFailed: false, seriesMatchList: [] }, options.appConsole);
+    super(
+      { isOpened: false, isLoading: false, hasLoadFailed: false, seriesMatchList: [] },
+      options.appConsole,
+    );
     this.seriesId = options.seriesId;
     this.#apidata = options.apidata;
   }
 
   protected override onOpen(): void {
+    this.setState({ isOpened: true });
     void this.sheduleMatchesLoad();
   }
 
@@ -39,6 +45,7 @@ export class _MatchesState extends ScreenState<SeriesMatchesFields> {
       answer: (schedule) => ({
         seriesMatchList: seriesMatchesFrom(schedule, this.seriesId, this.appConsole),
         isLoading: false,
+        hasLoadFailed: false,
       }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });

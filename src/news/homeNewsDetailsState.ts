@@ -1,6 +1,7 @@
 // The article screen's state: one reading of the article page per open screen.
 import type { Transport } from '../platform/http/types.ts';
 import type { AppConsole } from '../platform/console.ts';
+import { readPage } from '../platform/html/parsePage.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import type { ArticleBlock } from './articleBlocks.ts';
@@ -38,18 +39,20 @@ export class _HomeNewsDetailsState extends ScreenState<HomeNewsDetailsFields> {
   async dataScrap(): Promise<void> {
     await this.load({
       key: 'article',
+      // This screen says nothing of a failure beyond its own page, not even on the console.
+      console: false,
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#http.get(this.articleUrl),
       answer: (response) => {
         const text = decodeHtmlBody(response.headers['content-type'], response.body);
-        const doc = new DOMParser().parseFromString(text, 'text/html');
-        const article = readArticle(doc);
+        const article = readPage(text, readArticle);
         return {
           articleTitle: article.articleTitle,
           articleImage: article.articleImage,
           articleParagraphs: article.articleParagraphs,
           articleBlocks: article.articleBlocks,
           isLoading: false,
+          hasLoadFailed: false,
         };
       },
       failure: () => ({ isLoading: false, hasLoadFailed: true }),

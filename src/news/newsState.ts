@@ -43,6 +43,7 @@ export class _NewsState extends ScreenState<NewsFields> {
         newsList: recordsOf<NewsItem>(list),
         isLoading: false,
         loadedAt: this.#now(),
+        hasLoadFailed: false,
       }),
       failure: () => ({ hasLoadFailed: true }),
     });

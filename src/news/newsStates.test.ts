@@ -87,23 +87,26 @@ describe('the article screen', () => {
     });
   });
 
-  it.each([
-    ['an unreadable page', { body: '<p>no article here</p>' }, 'no element of class "article"'],
-    [
-      // A byte the declared set lacks costs one character only; a picture is no page.
-      'a binary body',
-      {
-        headers: { 'content-type': 'text/html; charset=us-ascii' },
-        body: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0, 0]),
-      },
-      'binary bytes, not text',
-    ],
-  ])('%s offers Try again and writes its line', async (_, answer, reason) => {
-    const { screen, lines } = openArticle(answer);
+  it('an unreadable page offers Try again, with no console line of its own', async () => {
+    const { screen, lines } = openArticle({ body: '<p>no article here</p>' });
     await settle();
     expect(screen.state).toMatchObject({ isLoading: false, hasLoadFailed: true });
-    expect(lines[0]).toMatch(/^error::::::::::::::/);
-    expect(lines[0]).toContain(reason);
+    expect(lines).toEqual([]);
+  });
+
+  it('a NUL in the page costs one character, not the article', async () => {
+    const [before, after] = PAGE.split('onerror');
+    const body = Uint8Array.from([
+      ...new TextEncoder().encode(before),
+      0,
+      ...new TextEncoder().encode(after),
+    ]);
+    const { screen } = openArticle({ headers: { 'content-type': 'text/html' }, body });
+    await settle();
+    expect(screen.state).toMatchObject({
+      hasLoadFailed: false,
+      articleParagraphs: ['<img src=x \ufffd=alert(1)>'],
+    });
   });
 
   it('no connection offers Try again; trying again reads the page', async () => {

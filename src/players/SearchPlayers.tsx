@@ -78,9 +78,9 @@ export function SearchPlayers() {
   const navigator = useNavigator();
   const [screen] = useState(() => new _PlayerDetailsState({ apidata, appConsole }));
   const fields = useScreenState(screen);
-  useBannerAd();
-
+  // The popular load is asked for before the banner's.
   useScreenLifecycle(screen);
+  useBannerAd();
 
   const body = fields.hasLoadFailed ? (
     <ErrorState message="Couldn't load the players." onRetry={() => void screen.processData()} />
@@ -91,7 +91,13 @@ export function SearchPlayers() {
   ) : (
     <>
       <SearchBox text={fields.searchText} onChange={(text) => screen.onSearchTextChanged(text)} />
-      {fields.playerList.length === 0 && fields.answeredText !== '' ? (
+      {fields.searchFailed ? (
+        // Retries the text now in the field, which is the one that failed.
+        <ErrorState
+          message="Couldn't search the players."
+          onRetry={() => void screen._searchData()}
+        />
+      ) : fields.playerList.length === 0 && fields.answeredText !== '' ? (
         <NoPlayers text={fields.answeredText} />
       ) : (
         <PlayerList

@@ -3,6 +3,7 @@
 import { buildAddress } from '../data/address.ts';
 import type { Transport } from '../platform/http/types.ts';
 import type { AppConsole } from '../platform/console.ts';
+import { readPage } from '../platform/html/parsePage.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import { decodeHtmlBody } from '../platform/text/decodeHtml.ts';
 import { readProfile, type PlayerProfile } from './profileScrap.ts';
@@ -53,8 +54,7 @@ export class _HomeNewsDetailsState extends ScreenState<PlayersProfileFields> {
       request: () => this.#http.get(this.profileUrl),
       answer: (response) => {
         const text = decodeHtmlBody(response.headers['content-type'], response.body);
-        const doc = new DOMParser().parseFromString(text, 'text/html');
-        return { ...readProfile(doc), isLoading: false };
+        return { ...readPage(text, readProfile), isLoading: false, hasLoadFailed: false };
       },
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });

@@ -109,13 +109,33 @@ describe('the search rule', () => {
     expect(searches).toHaveLength(1);
   });
 
-  it('a failed search leaves the list as it was', async () => {
+  it('a failed search says so, and Try again searches the text now in the field', async () => {
     const { screen, searches } = await loaded();
     screen.onSearchTextChanged('kum');
     searches[0]?.answer.reject(new Error('offline'));
     await settle();
-    expect(ids(screen.state.playerList)).toEqual(['1', '2']);
-    expect(screen.state.hasLoadFailed).toBe(false);
+    expect(screen.state).toMatchObject({ searchFailed: true, hasLoadFailed: false });
+    void screen._searchData();
+    expect(screen.state.searchFailed).toBe(false);
+    expect(searches.map((s) => s.text)).toEqual(['kum', 'kum']);
+    searches[1]?.answer.resolve([player('9')]);
+    await settle();
+    expect(screen.state.searchFailed).toBe(false);
+    expect(ids(screen.state.playerList)).toEqual(['9']);
+  });
+
+  it.each([
+    { name: 'a newer keystroke', next: 'kuma', fails: 0, failed: false },
+    { name: 'clearing the field', next: '', fails: 0, failed: false },
+    { name: 'the newer search failing too', next: 'kuma', fails: 1, failed: true },
+  ])('after a failure, $name decides what shows', async ({ next, fails, failed }) => {
+    const { screen, searches } = await loaded();
+    screen.onSearchTextChanged('kum');
+    screen.onSearchTextChanged(next);
+    searches[0]?.answer.reject(new Error('timed out'));
+    if (fails === 1) searches[1]?.answer.reject(new Error('offline'));
+    await settle();
+    expect(screen.state.searchFailed).toBe(failed);
   });
 });
 

@@ -18,6 +18,8 @@ export interface SearchPlayersFields {
   /** The text of the search whose answer `playerList` holds; "" while it holds the popular players. */
   answeredText: string;
   hasLoadFailed: boolean;
+  /** The search for the text in the field failed; the popular list is not shown for it. */
+  searchFailed: boolean;
 }
 
 export type SearchPlayersData = Pick<Apidata, 'popularPlayers' | 'searchPlayers'>;
@@ -34,6 +36,7 @@ export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
         searchText: '',
         answeredText: '',
         hasLoadFailed: false,
+        searchFailed: false,
       },
       options.appConsole,
     );
@@ -73,16 +76,20 @@ export class _PlayerDetailsState extends ScreenState<SearchPlayersFields> {
       await this.load({
         key: 'search',
         keep: 'newestRequest',
+        start: { searchFailed: false },
         request: () => this.#apidata.searchPlayers(text),
         answer: (results) => ({
           playerList: recordsOf<PlayerSummary>(results),
           answeredText: text,
+          searchFailed: false,
         }),
+        failure: () => ({ searchFailed: true }),
       });
       return;
     }
     // A newer "request" that never answers: whatever search is in flight is now stale.
     this.beginLoad('search', 'newestRequest');
+    this.setState({ searchFailed: false });
     if (text.length === 0)
       this.setState({ playerList: [...this.state.popularList], answeredText: '' });
   }

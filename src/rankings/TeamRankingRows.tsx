@@ -7,7 +7,7 @@ import styles from './RankingCards.module.css';
 
 export function TeamRankingHeader() {
   return (
-    <div className={`${styles.teamGrid} ${styles.teamHeader}`}>
+    <div className={`${styles.teamGrid} ${styles.teamHeader}`} data-testid="team-header">
       <span>Rank</span>
       <span className={styles.teamName}>Team</span>
       <span>Ratings</span>

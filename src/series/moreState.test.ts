@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { InterstitialAd } from '../platform/ads/types.ts';
 import { createFakeReview } from '../platform/review/fake.ts';
+import { appDetailsAddress } from '../platform/review/storePages.ts';
+import type { ReviewService } from '../platform/review/types.ts';
+import { createWebReview } from '../platform/review/web.ts';
 import { createFakeShare } from '../platform/share/fake.ts';
 import type { ShareOutcome } from '../platform/share/types.ts';
 import { SHARE_COPIED_NOTICE, SHARE_FAILED_NOTICE, _MoreState, shareText } from './moreState.ts';
 
 const STORE = { androidAppId: 'in.brevano.tallyline', iosAppId: '1234567890' };
 
-function setup(outcome: ShareOutcome = 'shared') {
+function setup(outcome: ShareOutcome = 'shared', review: ReviewService = createFakeReview()) {
   let made = 0;
   const spent: (InterstitialAd | undefined)[] = [];
   const notices: string[] = [];
   const share = createFakeShare(outcome);
-  const review = createFakeReview();
   const menu = new _MoreState({
     prepareInterstitial: () => ({ kind: 'interstitial', id: ++made }) as unknown as InterstitialAd,
     spendInterstitial: (ad) => (spent.push(ad), undefined),
@@ -67,9 +69,14 @@ describe('More tab', () => {
     expect(s.notices).toEqual(notices);
   });
 
-  it('rate opens the write-review page for both store ids', async () => {
-    const { menu, review } = setup();
+  it("rate opens the store page of this app's id", async () => {
+    const opened: string[] = [];
+    const { menu } = setup(
+      'shared',
+      createWebReview((address) => opened.push(address)),
+    );
     await menu.rateApp();
-    expect(review.opened).toEqual([STORE]);
+    expect(opened).toEqual([appDetailsAddress(STORE.androidAppId, 'https')]);
+    expect(opened[0]).toContain('id=in.brevano.tallyline');
   });
 });

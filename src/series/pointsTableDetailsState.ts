@@ -33,7 +33,7 @@ export class _PointsTableDetailsState extends ScreenState<PointsTableDetailsFiel
       key: 'table',
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.pointsTableDetails(this.seriesId),
-      answer: (tableData) => ({ tableData, isLoading: false }),
+      answer: (tableData) => ({ tableData, isLoading: false, hasLoadFailed: false }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });
   }

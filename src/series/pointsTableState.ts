@@ -26,9 +26,11 @@ export class _MoreState extends ScreenState<PointsTableFields> {
   async sheduleMatchesLoad(): Promise<void> {
     await this.load({
       key: 'series',
+      // This screen says nothing of a failure beyond its own page, not even on the console.
+      console: false,
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.pointsTable(),
-      answer: (seriesData) => ({ seriesData, isLoading: false }),
+      answer: (seriesData) => ({ seriesData, isLoading: false, hasLoadFailed: false }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });
   }

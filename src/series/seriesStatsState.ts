@@ -26,9 +26,11 @@ export class _MoreState extends ScreenState<SeriesStatsFields> {
   async sheduleMatchesLoad(): Promise<void> {
     await this.load({
       key: 'schedule',
+      // This screen says nothing of a failure beyond its own page, not even on the console.
+      console: false,
       start: { isLoading: true, hasLoadFailed: false },
       request: () => this.#apidata.scheduleMatches(),
-      answer: (scheduleData) => ({ scheduleData, isLoading: false }),
+      answer: (scheduleData) => ({ scheduleData, isLoading: false, hasLoadFailed: false }),
       failure: () => ({ isLoading: false, hasLoadFailed: true }),
     });
   }

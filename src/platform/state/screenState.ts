@@ -32,8 +32,10 @@ export interface LoadPlan<S, T> {
   request: () => Promise<T>;
   /** The patch that stores the answer; a throw here counts as a failed load. */
   answer: (value: T) => Partial<S>;
-  /** The patch for a failure the screen still shows (the console line is written anyway). */
+  /** The patch for a failure the screen still shows (the console line is written unless `console` is false). */
   failure?: (error: unknown) => Partial<S>;
+  /** False for a screen that must stay silent about its failures, on the console too. */
+  console?: boolean;
   /** Runs after the answer is stored, outside the load's error path (announcements). */
   after?: (value: T) => void;
 }
@@ -124,7 +126,7 @@ export class ScreenState<S extends object> {
       value = await plan.request();
       patch = plan.answer(value);
     } catch (error) {
-      this.appConsole.logLoadError(error);
+      if (plan.console !== false) this.appConsole.logLoadError(error);
       if (ticket.isCurrent() && plan.failure) this.setState(plan.failure(error));
       return false;
     }

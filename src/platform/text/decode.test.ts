@@ -193,9 +193,16 @@ describe('decodeHtmlBody', () => {
     );
   });
 
-  it('fails on a binary body', () => {
-    expect(() => decodeHtmlBody('text/html', Uint8Array.from([0xff, 0xd8, 0xff, 0, 0x10]))).toThrow(
-      'binary bytes, not text',
-    );
+  it.each([
+    { name: 'declared UTF-8', ct: 'text/html; charset=utf-8', head: '' },
+    { name: 'declared Latin-1', ct: 'text/html; charset=latin1', head: '' },
+    { name: 'a meta charset', ct: 'text/html', head: '<meta charset="utf-8">' },
+    { name: 'no declaration', ct: undefined, head: '' },
+  ])('with $name, a NUL reads as U+FFFD and the page survives', ({ ct, head }) => {
+    expect(decodeHtmlBody(ct, page(head, [0x41, 0, 0x42]))).toContain('<body>A\ufffdB</body>');
+  });
+
+  it('reads a NUL after a byte-order mark as U+FFFD too', () => {
+    expect(decodeHtmlBody(undefined, bytes([0xef, 0xbb, 0xbf], 'a', [0], 'b'))).toBe('a\ufffdb');
   });
 });

@@ -12,5 +12,10 @@ export function decodeJsonBody(contentType: string | undefined, bytes: Uint8Arra
 }
 
 export function undeclared(bytes: Uint8Array): string {
-  return checkedText(isValidUtf8(bytes) ? decodeUtf8(bytes) : decodeLatin1(bytes));
+  return checkedText(guessed(bytes));
+}
+
+/** Valid UTF-8 as UTF-8, anything else as Latin-1; nothing refused. */
+export function guessed(bytes: Uint8Array): string {
+  return isValidUtf8(bytes) ? decodeUtf8(bytes) : decodeLatin1(bytes);
 }

@@ -2,8 +2,8 @@
 // directly rather than through the folder's index, so that the first screen,
 // which reads only JSON, does not carry it.
 import { charsetOfLabel, parseCharset, type Charset } from './charset.ts';
-import { checkedText, decodeAs, decodeLatin1, decodeUtf8 } from './decoders.ts';
-import { undeclared } from './decode.ts';
+import { decodeIn, decodeLatin1, decodeUtf8 } from './decoders.ts';
+import { guessed } from './decode.ts';
 
 /**
  * HTML pages, in the order browsers use: a byte-order mark, else the header's
@@ -11,23 +11,33 @@ import { undeclared } from './decode.ts';
  * else UTF-8 when valid, else Latin-1.
  */
 export function decodeHtmlBody(contentType: string | undefined, bytes: Uint8Array): string {
+  return withoutNul(decodeInOrder(contentType, bytes));
+}
+
+// As HTML's parser does: a NUL is one replaced character, never the loss of the
+// page (the JSON answers keep their refusal of binary bytes).
+function withoutNul(text: string): string {
+  return text.includes('\u0000') ? text.replaceAll('\u0000', '\ufffd') : text;
+}
+
+function decodeInOrder(contentType: string | undefined, bytes: Uint8Array): string {
   const bom = decodeByBom(bytes);
   if (bom !== undefined) return bom;
   const declared = charsetOfLabel(parseCharset(contentType));
-  if (declared) return decodeAs(declared, bytes);
+  if (declared) return decodeIn(declared, bytes);
   const meta = metaCharset(bytes);
-  if (meta) return decodeAs(meta, bytes);
-  return undeclared(bytes);
+  if (meta) return decodeIn(meta, bytes);
+  return guessed(bytes);
 }
 
 function decodeByBom(bytes: Uint8Array): string | undefined {
   const [b0, b1, b2] = bytes;
-  if (b0 === 0xef && b1 === 0xbb && b2 === 0xbf) return checkedText(decodeUtf8(bytes));
+  if (b0 === 0xef && b1 === 0xbb && b2 === 0xbf) return decodeUtf8(bytes);
   // UTF-16 is only ever met through its mark; the platform decoder is right for it.
   const utf16 =
     b0 === 0xfe && b1 === 0xff ? 'utf-16be' : b0 === 0xff && b1 === 0xfe ? 'utf-16le' : undefined;
   if (!utf16) return undefined;
-  return checkedText(new TextDecoder(utf16).decode(bytes));
+  return new TextDecoder(utf16).decode(bytes);
 }
 
 /** First recognised `<meta charset>` or http-equiv Content-Type in the first 1024 bytes. */

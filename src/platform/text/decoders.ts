@@ -41,7 +41,8 @@ export function decodeAs(set: Charset, bytes: Uint8Array): string {
   return checkedText(decodeIn(set, bytes));
 }
 
-function decodeIn(set: Charset, bytes: Uint8Array): string {
+/** The text of the bytes in `set`, a NUL included. */
+export function decodeIn(set: Charset, bytes: Uint8Array): string {
   switch (set) {
     case 'utf-8':
       return decodeUtf8(bytes);

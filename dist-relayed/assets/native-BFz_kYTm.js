@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web--p6PFd-G.js","./dist-logGFOV5.js","./rolldown-runtime-P3Pd_6ND.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-logGFOV5.js";import{tt as t}from"./index-zojxHNkA.js";var n=e(`Preferences`,{web:()=>t(()=>import(`./web--p6PFd-G.js`).then(e=>new e.PreferencesWeb),__vite__mapDeps([0,1,2]),import.meta.url)}),r={read:async e=>(await n.get({key:e})).value,write:(e,t)=>n.set({key:e,value:t})};export{r as nativeStore};

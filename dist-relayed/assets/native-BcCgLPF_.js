@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-D4i_nyjm.js","./dist-logGFOV5.js","./rolldown-runtime-P3Pd_6ND.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-logGFOV5.js";import{tt as t}from"./index-zojxHNkA.js";var n=e(`Share`,{web:()=>t(()=>import(`./web-D4i_nyjm.js`).then(e=>new e.ShareWeb),__vite__mapDeps([0,1,2]),import.meta.url)}),r=e=>e instanceof Error&&/cancel/i.test(e.message),i={async shareText(e){try{return await n.share({text:e}),`shared`}catch(e){return r(e)?`cancelled`:`failed`}}};export{i as nativeShare};

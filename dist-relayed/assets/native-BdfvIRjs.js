@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-CXrEz4bJ.js","./dist-logGFOV5.js","./rolldown-runtime-P3Pd_6ND.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-logGFOV5.js";import{tt as t}from"./index-zojxHNkA.js";var n=e(`AppReview`,{web:()=>t(()=>import(`./web-CXrEz4bJ.js`).then(e=>new e.AppReviewWeb),__vite__mapDeps([0,1,2]),import.meta.url)}),r={async openWriteReview(e){await n.openAppStore({appId:e.iosAppId})}};export{r as nativeReview};

@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./web-D9X91UYE.js","./dist-logGFOV5.js","./rolldown-runtime-P3Pd_6ND.js"])))=>i.map(i=>d[i]);
-import{a as e}from"./dist-logGFOV5.js";import{tt as t}from"./index-zojxHNkA.js";var n=e(`Network`,{web:()=>t(()=>import(`./web-D9X91UYE.js`).then(e=>new e.NetworkWeb),__vite__mapDeps([0,1,2]),import.meta.url)}),r=e=>{n.addListener(`networkStatusChange`,t=>e(t.connected)),n.getStatus().then(t=>e(t.connected),()=>{})};export{r as nativeSource};

@@ -1,1 +1,0 @@
-function e(e){window.open(e,`_blank`,`noopener,noreferrer`)}export{e as t};

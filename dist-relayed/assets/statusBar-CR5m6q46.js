@@ -1,1 +1,0 @@
-import{a as e}from"./dist-logGFOV5.js";var t;{let e=t||={};e.Dark=`DARK`,e.Light=`LIGHT`,e.Default=`DEFAULT`}var n;{let e=n||={};e.None=`NONE`,e.Slide=`SLIDE`,e.Fade=`FADE`}var r=e(`StatusBar`);async function i(e){await r.setStyle({style:t.Dark}),await r.setBackgroundColor({color:e})}export{i as paintStatusBar};

@@ -1,1 +1,0 @@
-function e(e,t){return`${t}://play.google.com/store/apps/details?id=${encodeURIComponent(e)}`}export{e as t};

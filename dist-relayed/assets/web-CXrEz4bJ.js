@@ -1,1 +1,0 @@
-import{n as e,r as t,t as n}from"./dist-logGFOV5.js";var r=class extends t{async openAppStore(){throw this.createUnimplementedException()}async requestReview(){throw this.createUnimplementedException()}createUnimplementedException(){return new n(`This plugin method is not implemented on this platform.`,e.Unimplemented)}};export{r as AppReviewWeb};
