@@ -198,6 +198,22 @@ describe('offline', () => {
     expect(calls.live.length).toBe(2);
   });
 
+  it('back online in the background after a short while: the return refreshes once', async () => {
+    const network = createFakeNetwork();
+    let report: (active: boolean) => void = () => {};
+    const calls = openScreen({ network, watchAppActive: (cb) => ((report = cb), () => {}) });
+    await answerAll(calls, inState('inprogress'));
+    network.setOnline(false);
+    report(false);
+    network.setOnline(true);
+    await vi.advanceTimersByTimeAsync(ONLINE_SETTLE_MS);
+    expect(calls.live.length).toBe(1);
+    report(true);
+    expect(calls.live.length).toBe(2);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(calls.live.length).toBe(2);
+  });
+
   it('a closed screen hears no more of the network', async () => {
     const network = createFakeNetwork();
     const calls = openScreen({ network });

@@ -107,6 +107,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     highlights: () => this.#tick(),
   });
   #isActive = true;
+  #isCatchUpOwed = false;
   #settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: MatchDetailsOptions) {
@@ -285,7 +286,14 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       this.#timers.hold(BACKGROUND);
       return;
     }
-    // Offline, the return of the network does the catching up.
+    // Offline, the return of the network does the catching up; a network that
+    // came back while in the background left that catch-up to this moment.
+    if (this.#isCatchUpOwed && !this.#timers.isHeldFor(OFFLINE)) {
+      this.#isCatchUpOwed = false;
+      this.#catchUp();
+      this.#timers.release(BACKGROUND);
+      return;
+    }
     this.#timers.release(BACKGROUND, 'resume');
   }
 
@@ -309,6 +317,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     this.#settle = setTimeout(() => {
       if (this.closed || this.state.isOffline) return;
       if (this.#isActive) this.#catchUp();
+      else this.#isCatchUpOwed = true;
       this.#timers.release(OFFLINE);
     }, ONLINE_SETTLE_MS);
   }
