@@ -15,6 +15,7 @@ const wrappers = {
   '@onesignal/capacitor-plugin': 'src/platform/push/native.ts',
   '@capacitor/share': 'src/platform/share/native.ts',
   '@capawesome/capacitor-app-review': 'src/platform/review/native.ts',
+  '@capacitor/network': 'src/platform/network/native.ts',
   '@mdi/js': 'src/platform/ui/icons.ts',
   '@capacitor/preferences': 'src/platform/store/native.ts',
   '@capacitor/local-notifications': 'src/platform/reminders/native.ts',

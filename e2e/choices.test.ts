@@ -212,7 +212,7 @@ test.describe('reminders', () => {
     await expect(bell).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('a reminder rings 15 minutes before the start; its tap opens the Matches tab', async ({
+  test('a reminder rings 15 minutes before the start; its tap opens the Matches tab or the begun match', async ({
     page,
     context,
   }) => {
@@ -271,6 +271,19 @@ test.describe('reminders', () => {
     await page.evaluate(() =>
       (window as unknown as { __shown: { onclick?: () => void }[] }).__shown[0]?.onclick?.(),
     );
-    await expect(app.tab('Matches')).toHaveAttribute('aria-selected', 'true');
+    // The simulator's play goes on meanwhile: a match begun by then opens its match
+    // centre instead (an earlier repeat may have moved it that far).
+    const isLive = (state?: string) => !['', 'preview', 'complete', undefined].includes(state);
+    const liveState = async () =>
+      (await sim.liveMatches()).find((m) => m.match_id === next.match_id)?.header.state;
+    const opened = async () =>
+      (await app.tab('Matches').getAttribute('aria-selected')) === 'true'
+        ? 'matches'
+        : (await matchCentre(page).livePage().isVisible())
+          ? 'centre'
+          : 'nothing';
+    await expect.poll(opened).not.toBe('nothing');
+    if ((await opened()) === 'centre') expect(isLive(await liveState())).toBe(true);
+    else await expect(app.tab('Matches')).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -115,6 +115,9 @@ test.describe('a hung service', () => {
     const index = (await liveRecords()).findIndex(inPlay);
     await page.clock.install();
     await openMatch(page, index);
+    // The page's first loads are logged as they are answered: all in before the log is cleared.
+    await expect(matchCentre(page).livePage().getByTestId('spinner')).toHaveCount(0);
+    await sim.requestsWhenSettled(page);
     await sim.clearLog();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
     // The jump's own refresh must be answered before the service hangs.

@@ -265,14 +265,11 @@ test.describe('match centre when the feed falters', () => {
 
   test('a match not yet begun shows "Match not started yet" on its scorecard', async ({ page }) => {
     // Earlier files move the clock; play goes on until a channel lists its next match.
-    const isPreview = (m: { header: { status: string }; bat_team?: unknown }) =>
-      m.header.status === '' && !m.bat_team;
-    let matches = await sim.liveMatches();
-    for (let step = 0; step < 200 && !matches.some(isPreview); step++) {
-      await sim.advance({ balls: 10 });
-      matches = await sim.liveMatches();
-    }
-    const index = matches.findIndex(isPreview);
+    const preview = await sim.advanceUntil((m) => m.header.status === '' && !m.bat_team, {
+      balls: 10,
+    });
+    const matches = await sim.liveMatches();
+    const index = matches.findIndex((m) => m.match_id === preview.match_id);
     expect(index).toBeGreaterThanOrEqual(0);
     const app = appModel(page);
     await app.open();

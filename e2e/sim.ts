@@ -122,6 +122,21 @@ export const sim = {
       .filter((r) => r.path !== SENTINEL_PATH)
       .map((r) => `${r.method} ${r.path}`);
   },
+  /**
+   * Moves the clock on `balls` at a time until the live list holds a match that
+   * `isWanted` picks, and returns it (at most `limit` steps).
+   */
+  async advanceUntil(
+    isWanted: (match: FeedMatch) => boolean,
+    { balls = 5, limit = 200 }: { balls?: number; limit?: number } = {},
+  ): Promise<FeedMatch> {
+    for (let step = 0; step <= limit; step++) {
+      const found = (await sim.liveMatches()).find(isWanted);
+      if (found) return found;
+      await call('POST', '/advance', { balls });
+    }
+    throw new Error(`no such match within ${limit * balls} balls`);
+  },
   /** The feed's live-matches answer, as the app gets it. */
   async liveMatches(): Promise<FeedMatch[]> {
     const res = await fetch(`${simUrl('feed')}/cbzios/match/livematches`);

@@ -50,7 +50,9 @@ export async function openLiveMatch(
   which: (m: FeedMatch) => boolean = () => true,
 ): Promise<FeedMatch> {
   const matches = await sim.liveMatches();
-  const index = matches.findIndex((m) => isInPlay(m) && which(m));
+  // In play: a finished match (it has innings too) refreshes no more.
+  const isOver = (m: FeedMatch) => ['complete', 'mom', 'abandon'].includes(m.header.state ?? '');
+  const index = matches.findIndex((m) => isInPlay(m) && !isOver(m) && which(m));
   const match = matches[index];
   if (!match) throw new Error('no such match in the live list');
   await page.clock.install();
@@ -78,6 +80,33 @@ export async function openMatchWhere(
   await expect(app.home.cards().first()).toBeVisible();
   await app.home.swipeCarousel(index);
   await app.home.openLiveMatch(index);
+  await expect(matchCentre(page).livePage()).toBeVisible();
+  return match;
+}
+
+/**
+ * Opens the match `matchId` from the Matches tab's Recent list (finished matches
+ * sit at its foot), with the page's clock under the test's control.
+ */
+export async function openMatchFromRecent(page: Page, matchId: string): Promise<FeedMatch> {
+  const matches = await sim.liveMatches();
+  const match = matches.find((m) => m.match_id === matchId);
+  if (!match) throw new Error(`match ${matchId} is not in the live list`);
+  await page.clock.install();
+  const app = appModel(page);
+  await app.open();
+  await app.selectTab('Matches');
+  const list = page.getByTestId('recent-list');
+  const card = list.getByTestId('match-card').filter({ hasText: match.header.status });
+  // The list builds only the rows in view: scroll until the card is built.
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      return false;
+    })
+    .toBe(true);
+  await card.first().click();
   await expect(matchCentre(page).livePage()).toBeVisible();
   return match;
 }

@@ -21,6 +21,7 @@ import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
 import { useServices } from './ServicesProvider.tsx';
+import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import { useChoiceEffects } from './useChoiceEffects.ts';
 import styles from './MyHomePage.module.css';
 
@@ -47,6 +48,7 @@ const TABS = [
 
 function TabBody({ shell }: { shell: _MyHomePageState }) {
   const state = useScreenState(shell);
+  const isOnline = useIsOnline(useServices().network);
   const navigator = useNavigator();
 
   if (state.isLoading) return <CenteredSpinner />;
@@ -71,6 +73,10 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
           onOpenMatch={openMatch}
           onOpenNews={openNews}
           {...(state.hasLoadFailed && !state.newsList ? { onRetryNews: retry } : {})}
+          {...(state.liveLoadedAt === undefined ? {} : { loadedAt: state.liveLoadedAt })}
+          isOffline={!isOnline}
+          isRefreshing={state.isRefreshing}
+          onRefresh={() => void shell.refresh()}
         />
       );
     }

@@ -9,6 +9,7 @@ import type { AppConsole } from '../platform/console.ts';
 import type { LiveRegionStore, NoticeStore } from '../platform/ui/index.ts';
 import type { ShareService } from '../platform/share/types.ts';
 import type { ReviewService } from '../platform/review/types.ts';
+import type { NetworkService } from '../platform/network/types.ts';
 import type { ReminderService } from '../platform/reminders/types.ts';
 import type { Choices } from '../data/userChoices.ts';
 import type { KnownTeams } from '../data/knownTeams.ts';
@@ -29,6 +30,8 @@ export interface Services {
   liveRegion: LiveRegionStore;
   share: ShareService;
   review: ReviewService;
+  /** Online or not, and each change of it. */
+  network: NetworkService;
   /** What the user chose (followed teams, reminders, theme), kept on the device. */
   choices: Choices;
   reminders: ReminderService;

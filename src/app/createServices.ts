@@ -10,6 +10,7 @@ import { createConsole } from '../platform/console.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { createShareService } from '../platform/share/index.ts';
 import { createReviewService } from '../platform/review/index.ts';
+import { createNetworkService } from '../platform/network/index.ts';
 import { createDeviceStore } from '../platform/store/index.ts';
 import { createReminderService } from '../platform/reminders/index.ts';
 import { createChoices } from '../data/userChoices.ts';
@@ -40,6 +41,7 @@ export function createServices(): Services {
     liveRegion: createLiveRegion(),
     share: createShareService(),
     review: createReviewService(),
+    network: createNetworkService(),
     choices,
     reminders,
     knownTeams,

@@ -45,6 +45,9 @@ const views: View[] = [
         onPageChange={() => {}}
         onOpenMatch={() => {}}
         onOpenNews={() => {}}
+        isOffline={false}
+        isRefreshing={false}
+        onRefresh={() => {}}
       />
     ),
     // The carousel builds its current page and the ones beside it; the first is what counts.

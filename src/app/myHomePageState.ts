@@ -17,18 +17,31 @@ export interface ShellFields {
   liveMatchesData?: LiveMatchesResponse;
   newsList?: NewsItem[];
   currentPage: number;
+  /** A pull to refresh is running. */
+  isRefreshing: boolean;
+  /** When the live list shown arrived (epoch ms). */
+  liveLoadedAt?: number;
 }
 
 export class _MyHomePageState extends ScreenState<ShellFields> {
   readonly #services: Services;
 
-  constructor(services: Services) {
+  readonly #now: () => number;
+
+  constructor(services: Services, now: () => number = Date.now) {
     // Loading from the start, so that the very first drawing shows the indicator.
     super(
-      { selectedTab: 0, isLoading: true, hasLoadFailed: false, currentPage: 0 },
+      {
+        selectedTab: 0,
+        isLoading: true,
+        hasLoadFailed: false,
+        currentPage: 0,
+        isRefreshing: false,
+      },
       services.appConsole,
     );
     this.#services = services;
+    this.#now = now;
   }
 
   /** Start-up, in order: loading flag, the guarded ad/push block, the Home load. */
@@ -67,7 +80,7 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
       key: 'live',
       start: { isLoading: true, hasLoadFailed: false },
       request: () => apidata.liveMatches(),
-      answer: (liveMatchesData) => ({ liveMatchesData }),
+      answer: (liveMatchesData) => ({ liveMatchesData, liveLoadedAt: this.#now() }),
       failure,
     });
     if (!hasLive) return;
@@ -77,6 +90,33 @@ export class _MyHomePageState extends ScreenState<ShellFields> {
       answer: (news) => ({ newsList: recordsOf(news), isLoading: false, hasLoadFailed: false }),
       failure,
     });
+  }
+
+  /**
+   * The user's pull on Home: the live list and the news again, one request each,
+   * side by side. Ignored while the Home load or another pull is running; a failure
+   * keeps what Home shows (its freshness line tells how old it is).
+   */
+  async refresh(): Promise<void> {
+    if (this.state.isRefreshing || this.state.isLoading) return;
+    const { apidata } = this.#services;
+    this.setState({ isRefreshing: true });
+    await Promise.all([
+      this.load({
+        key: 'live',
+        request: () => apidata.liveMatches(),
+        answer: (liveMatchesData) => ({
+          liveMatchesData,
+          liveLoadedAt: this.#now(),
+        }),
+      }),
+      this.load({
+        key: 'news',
+        request: () => apidata.news(),
+        answer: (news) => ({ newsList: recordsOf(news) }),
+      }),
+    ]);
+    this.setState({ isRefreshing: false });
   }
 
   selectTab(index: number): void {

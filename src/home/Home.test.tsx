@@ -26,6 +26,9 @@ function drawHome(props: Partial<HomeProps>) {
     onPageChange: () => {},
     onOpenMatch: () => {},
     onOpenNews: () => {},
+    isOffline: false,
+    isRefreshing: false,
+    onRefresh: () => {},
     ...props,
   };
   const s = fakeServices();

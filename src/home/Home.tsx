@@ -1,4 +1,5 @@
-// The Home tab: the live-match carousel with its dots above the recent news.
+// The Home tab: the live-match carousel with its dots above the recent news, and
+// the pull that loads both again (Home never refreshes by itself).
 import { useId, useMemo, useState } from 'react';
 import {
   ErrorState,
@@ -10,6 +11,7 @@ import {
 } from '../platform/ui/index.ts';
 import { mdiChevronLeft, mdiChevronRight } from '../platform/ui/icons.ts';
 import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
+import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
@@ -128,6 +130,11 @@ export interface HomeProps {
   onOpenNews: (item: NewsItem) => void;
   /** Set when the news did not arrive: the news area offers to load again. */
   onRetryNews?: () => void;
+  /** When the live list arrived (epoch ms), for its freshness line. */
+  loadedAt?: number;
+  isOffline: boolean;
+  isRefreshing: boolean;
+  onRefresh: () => void;
 }
 
 export function Home({
@@ -138,6 +145,10 @@ export function Home({
   onOpenMatch,
   onOpenNews,
   onRetryNews,
+  loadedAt,
+  isOffline,
+  isRefreshing,
+  onRefresh,
 }: HomeProps) {
   // Only records draw a card: a null or stray entry of the feed's list is skipped.
   // Followed teams' matches come first, the feed's order otherwise.
@@ -152,7 +163,14 @@ export function Home({
   // A shorter list than the page remembered: the dots follow the page the pager shows.
   const page = Math.min(currentPage, Math.max(0, matches.length - 1));
   return (
-    <div className={styles.home} data-testid="home">
+    <RefreshablePage
+      className={styles.home}
+      testId="home"
+      loadedAt={loadedAt}
+      isOffline={isOffline}
+      onRefresh={onRefresh}
+      isRefreshing={isRefreshing}
+    >
       <SectionHeader text="Live Matches" isFirst />
       <LiveCarousel
         matches={matches}
@@ -178,7 +196,7 @@ export function Home({
           />
         ) : null}
       </div>
-    </div>
+    </RefreshablePage>
   );
 }
 

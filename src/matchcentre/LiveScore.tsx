@@ -8,6 +8,7 @@ import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/recor
 import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
+import { Freshness } from '../platform/ui/Freshness.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { matchStage } from './matchStage.ts';
@@ -161,7 +162,11 @@ export const CommentaryList = memo(function CommentaryList({
 
 function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
   const { liveData, liveLoading, highlightsLoading, highlights } = fields;
-  const isReconnecting = fields.liveFailed || fields.highlightsFailed;
+  const { isOffline, isFinal } = fields;
+  // Offline, the freshness line says so; "Reconnecting…" is for a feed that fails.
+  const hasFreshness = fields.liveUpdatedAt !== undefined;
+  const isReconnecting =
+    (fields.liveFailed || fields.highlightsFailed) && !(isOffline && hasFreshness);
   const lines = useMemo(() => recordsOf(highlights), [highlights]);
   // Before the first answer the page has nothing to show but the indicator.
   if (liveLoading || (!liveData && !fields.hasLiveAnswer)) {
@@ -177,6 +182,11 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
       {liveData ? (
         <div className={styles.summary}>
           <MatchSummaryCard match={liveData} place="live" />
+          {isFinal ? (
+            <span className={styles.final} data-testid="final-badge">
+              Final
+            </span>
+          ) : null}
         </div>
       ) : (
         <p className={styles.notLive} data-testid="not-live">
@@ -198,6 +208,13 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
           <CommentaryList lines={lines} />
         ) : null}
       </div>
+      <Freshness
+        at={fields.liveUpdatedAt}
+        isOffline={isOffline}
+        withSeconds
+        className={styles.freshness}
+        testId="live-freshness"
+      />
     </div>
   );
 }
@@ -212,6 +229,9 @@ export const LiveScore = memo(
     'hasLiveAnswer',
     'liveFailed',
     'highlightsFailed',
+    'isFinal',
+    'isOffline',
+    'liveUpdatedAt',
   ]),
 );
 

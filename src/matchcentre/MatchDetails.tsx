@@ -27,7 +27,7 @@ const PlayerDetails = lazyScreen(() => import('../players/PlayerDetails.tsx'), '
 export const REFRESH_NOTICE = 'Live score refreshes automatically.\n Sitback and relax . ';
 
 export function MatchDetails({ title, matchId }: { title: string; matchId: string }) {
-  const { apidata, appConsole, notices, liveRegion } = useServices();
+  const { apidata, appConsole, notices, liveRegion, network } = useServices();
   const navigator = useNavigator();
   const [screen] = useState(
     () =>
@@ -37,6 +37,7 @@ export function MatchDetails({ title, matchId }: { title: string; matchId: strin
         appConsole,
         watchAppActive: onAppActiveChange,
         announce: (text) => liveRegion.announce(text),
+        network,
       }),
   );
   const fields = useScreenState(screen);

@@ -1,5 +1,6 @@
 // The match centre's state: its three pages' data, the four loads with their
-// flags, the two refresh timers and their pause while the app is in the background.
+// flags, and the two refresh timers: paced by the match's phase (cadence.ts),
+// paused in the background and while offline.
 import type { Apidata } from '../data/apidata.ts';
 import type {
   CommentaryLine,
@@ -11,10 +12,11 @@ import type {
 import { idText, recordsOf } from '../data/readers.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
+import type { NetworkService } from '../platform/network/types.ts';
+import { cadenceOf, phaseOf, RefreshTimers } from './cadence.ts';
 import { liveChangeAnnouncement } from './liveChanges.ts';
 
-export const LIVE_REFRESH_MS = 10_000;
-export const HIGHLIGHTS_REFRESH_MS = 30_000;
+export { HIGHLIGHTS_REFRESH_MS, LIVE_REFRESH_MS } from './cadence.ts';
 export const SCORECARD_TAB = 2;
 export const GRAPHS_TAB = 3;
 export const LIVE_TAB = 1;
@@ -40,6 +42,12 @@ export interface MatchDetailsFields {
   highlightsFailed: boolean;
   infoFailed: boolean;
   scorecardFailed: boolean;
+  /** The live record says the match is over: the card reads "Final" and nothing refreshes. */
+  isFinal: boolean;
+  /** When the last live answer arrived (epoch ms). */
+  liveUpdatedAt?: number;
+  /** The device is offline: the page keeps what it has and says how old it is. */
+  isOffline: boolean;
   graphsFailed: boolean;
 }
 
@@ -56,16 +64,12 @@ export const initialMatchDetailsFields: MatchDetailsFields = {
   highlightsFailed: false,
   infoFailed: false,
   scorecardFailed: false,
+  isFinal: false,
+  isOffline: false,
   graphsFailed: false,
 };
 
 type Unsubscribe = () => void;
-
-/** A refresh cadence: the wait for its first tick, then the interval. */
-interface Timer {
-  wait: ReturnType<typeof setTimeout> | undefined;
-  interval: ReturnType<typeof setInterval> | undefined;
-}
 
 /** The five requests the match centre makes. */
 export type MatchCentreData = Pick<
@@ -82,19 +86,29 @@ export interface MatchDetailsOptions {
   watchAppActive?: (cb: (active: boolean) => void) => Unsubscribe;
   /** Screen-reader announcement of a meaningful live change. */
   announce?: (text: string) => void;
+  /** Online/offline reports; always online when not given. */
+  network?: Pick<NetworkService, 'isOnline' | 'subscribe'>;
+  now?: () => number;
 }
+
+const BACKGROUND = 'background';
+export const ONLINE_SETTLE_MS = 1_000;
+const OFFLINE = 'offline';
 
 export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   readonly matchId: string;
   #apidata: MatchCentreData;
   #watchAppActive: MatchDetailsOptions['watchAppActive'];
   #announce: (text: string) => void;
-  #liveTimer: Timer | undefined;
-  #highlightsTimer: Timer | undefined;
-  /** When each timer load was last asked for (the clock's ms). */
-  #liveAskedAt = 0;
-  #highlightsAskedAt = 0;
+  #network: MatchDetailsOptions['network'];
+  #now: () => number;
+  #timers = new RefreshTimers({
+    live: () => void this.getLiveScores(false),
+    highlights: () => this.#tick(),
+  });
   #isActive = true;
+  #isCatchUpOwed = false;
+  #settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: MatchDetailsOptions) {
     super(initialMatchDetailsFields, options.appConsole);
@@ -102,18 +116,23 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     this.#apidata = options.apidata;
     this.#watchAppActive = options.watchAppActive;
     this.#announce = options.announce ?? (() => {});
+    this.#network = options.network;
+    this.#now = options.now ?? Date.now;
   }
 
   protected override onOpen(): void {
     this.setState({ isOpened: true, liveLoading: true, selectedTab: LIVE_TAB });
-    this.#liveAskedAt = this.#highlightsAskedAt = Date.now();
     void this.getLiveScores(true);
     void this.getHighlights(true);
     void this.getMatchInfo();
-    this.#startTimers();
+    if (this.#network) {
+      if (!this.#network.isOnline()) this.#goOffline();
+      this.onClose(this.#network.subscribe((isOnline) => this.#onOnline(isOnline)));
+    }
+    this.onClose(this.#timers.start());
+    this.onClose(() => clearTimeout(this.#settle));
     if (this.#watchAppActive)
       this.onClose(this.#watchAppActive((active) => this.#onAppActive(active)));
-    this.onClose(() => this.#stopTimers());
   }
 
   /** The tab control reported a new index. */
@@ -137,10 +156,12 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
           liveLoading: false,
           hasLiveAnswer: true,
           liveFailed: false,
+          liveUpdatedAt: this.#now(),
         };
       },
       failure: () => ({ liveFailed: true }),
       after: () => {
+        this.#followPhase(previous);
         const current = this.state.liveData;
         if (previous && current && current !== previous) {
           const text = liveChangeAnnouncement(previous, current);
@@ -224,64 +245,80 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     if (this.state.selectedTab === GRAPHS_TAB) void this.getGraphs(false);
   }
 
-  #startTimers(): void {
-    this.#stopTimers();
-    this.#liveTimer = this.#every(LIVE_REFRESH_MS, this.#liveAskedAt, () => this.#refreshLive());
-    this.#highlightsTimer = this.#every(HIGHLIGHTS_REFRESH_MS, this.#highlightsAskedAt, () =>
-      this.#refreshHighlights(),
-    );
+  // Each live answer sets the pace: a result stops both timers for good (after
+  // one last commentary load for the final balls), a break slows them, play
+  // brings back the usual periods. A match that was never found in the live list
+  // has gone from it after its result: nothing more will come.
+  #followPhase(previous: LiveMatchRecord | undefined): void {
+    const current = this.state.liveData;
+    if (!current) {
+      this.#timers.setCadence(undefined);
+      return;
+    }
+    const phase = phaseOf(current);
+    if (phase === 'final' && !this.state.isFinal) {
+      this.setState({ isFinal: true });
+      // The opening loads already fetch the commentary once.
+      if (previous) void this.getHighlights(false);
+    }
+    if (this.state.isFinal) this.#timers.setCadence(undefined);
+    else this.#timers.setCadence(cadenceOf(phase));
   }
 
-  #refreshLive(): void {
-    this.#liveAskedAt = Date.now();
+  /** Nothing more will be fetched by itself (a finished match). */
+  get isRefreshStopped(): boolean {
+    return this.#timers.cadence === undefined;
+  }
+
+  #catchUp(): void {
+    if (this.isRefreshStopped) return;
     void this.getLiveScores(false);
-  }
-
-  #refreshHighlights(): void {
-    this.#highlightsAskedAt = Date.now();
     this.#tick();
   }
 
-  /**
-   * Runs `refresh` every `period`, the first time one period after `askedAt`: at
-   * once when that is past, so coming back after a long while catches up, while a
-   * quick flip out and in only resumes the cadence.
-   */
-  #every(period: number, askedAt: number, refresh: () => void): Timer {
-    const timer: Timer = { interval: undefined, wait: undefined };
-    const start = () => {
-      timer.interval = setInterval(refresh, period);
-    };
-    const due = askedAt + period - Date.now();
-    if (due <= 0) {
-      refresh();
-      start();
-    } else {
-      timer.wait = setTimeout(() => {
-        refresh();
-        start();
-      }, due);
-    }
-    return timer;
-  }
-
-  #stopTimers(): void {
-    for (const timer of [this.#liveTimer, this.#highlightsTimer]) {
-      clearTimeout(timer?.wait);
-      clearInterval(timer?.interval);
-    }
-    this.#liveTimer = undefined;
-    this.#highlightsTimer = undefined;
-  }
-
-  // In the background the refresh would only spend the user's data.
+  // In the background the refresh would only spend the user's data. Coming back
+  // resumes each timer from its last tick: at once after a long while, so it
+  // catches up, while a quick flip out and in only resumes the cadence.
   #onAppActive(active: boolean): void {
     if (this.closed || active === this.#isActive) return;
     this.#isActive = active;
     if (!active) {
-      this.#stopTimers();
+      this.#timers.hold(BACKGROUND);
       return;
     }
-    this.#startTimers();
+    // Offline, the return of the network does the catching up; a network that
+    // came back while in the background left that catch-up to this moment.
+    if (this.#isCatchUpOwed && !this.#timers.isHeldFor(OFFLINE)) {
+      this.#isCatchUpOwed = false;
+      this.#catchUp();
+      this.#timers.release(BACKGROUND);
+      return;
+    }
+    this.#timers.release(BACKGROUND, 'resume');
+  }
+
+  #goOffline(): void {
+    this.#timers.hold(OFFLINE);
+    this.setState({ isOffline: true });
+  }
+
+  // Offline every request would fail: the timers wait, the page keeps its last
+  // answer, and the first moment back online refreshes once.
+  #onOnline(isOnline: boolean): void {
+    if (this.closed || isOnline !== this.state.isOffline) return;
+    if (!isOnline) {
+      this.#goOffline();
+      return;
+    }
+    this.setState({ isOffline: false });
+    // WARNING: phones and browsers report "online" a moment before requests get
+    // through; a catch-up sent at once fails and waits a whole period.
+    clearTimeout(this.#settle);
+    this.#settle = setTimeout(() => {
+      if (this.closed || this.state.isOffline) return;
+      if (this.#isActive) this.#catchUp();
+      else this.#isCatchUpOwed = true;
+      this.#timers.release(OFFLINE);
+    }, ONLINE_SETTLE_MS);
   }
 }

@@ -8,6 +8,8 @@ import type { LiveMatchRecord } from '../data/records.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { TabPages } from '../platform/ui/TabPages.tsx';
+import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
+import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import { RecentList, UpcomingList } from './MatchLists.tsx';
 import { _MatchesState, type MatchesFields } from './matchesState.ts';
 import styles from './Matches.module.css';
@@ -17,10 +19,16 @@ const MatchDetails = lazyScreen(() => import('../matchcentre/MatchDetails.tsx'),
 const TAB_LABELS = ['Recent', 'Upcoming'];
 const TAB_TEST_IDS = ['matches-tab-recent', 'matches-tab-upcoming'];
 
+interface PageActions {
+  onRetry: () => void;
+  onRefresh: () => void;
+  isOffline: boolean;
+}
+
 function getRecentWidget(
   fields: MatchesFields,
   onOpenMatch: (match: LiveMatchRecord) => void,
-  onRetry: () => void,
+  { onRetry, onRefresh, isOffline }: PageActions,
 ) {
   // Until the first answer (the frame before the page opens included): the spinner.
   if (fields.recentLoading || (!fields.recentData && !fields.recentFailed))
@@ -28,25 +36,41 @@ function getRecentWidget(
   if (fields.recentFailed)
     return <ErrorState message="Couldn't load the matches." onRetry={onRetry} />;
   return (
-    <RecentList
-      matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
-      onOpenMatch={onOpenMatch}
-    />
+    <RefreshablePage
+      loadedAt={fields.recentLoadedAt}
+      isOffline={isOffline}
+      isRefreshing={fields.recentRefreshing}
+      onRefresh={onRefresh}
+      testId="recent-page"
+    >
+      <RecentList
+        matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
+        onOpenMatch={onOpenMatch}
+      />
+    </RefreshablePage>
   );
 }
 
-function getUpcomingWidget(fields: MatchesFields, onRetry: () => void) {
+function getUpcomingWidget(fields: MatchesFields, { onRetry, onRefresh, isOffline }: PageActions) {
   // Before its first load the page is only ever seen mid-swipe, on its way to loading.
   if (fields.upcomingLoading || !fields.hasUpcomingAnswer) return <CenteredSpinner />;
   if (fields.upcomingFailed)
     return <ErrorState message="Couldn't load the upcoming matches." onRetry={onRetry} />;
   return (
-    <UpcomingList
-      matches={fields.upcomingMatches}
-      label="Upcoming matches"
-      testId="upcoming-list"
-      isFollowedFirst
-    />
+    <RefreshablePage
+      loadedAt={fields.upcomingLoadedAt}
+      isOffline={isOffline}
+      isRefreshing={fields.upcomingRefreshing}
+      onRefresh={onRefresh}
+      testId="upcoming-page"
+    >
+      <UpcomingList
+        matches={fields.upcomingMatches}
+        label="Upcoming matches"
+        testId="upcoming-list"
+        isFollowedFirst
+      />
+    </RefreshablePage>
   );
 }
 
@@ -63,6 +87,7 @@ export function Matches() {
       }),
   );
   const fields = useScreenState(page);
+  const isOnline = useIsOnline(services.network);
   useScreenLifecycle(page);
 
   const openMatch = (match: LiveMatchRecord) => {
@@ -80,8 +105,16 @@ export function Matches() {
         testIds={TAB_TEST_IDS}
         renderPage={(index) =>
           index === 0
-            ? getRecentWidget(fields, openMatch, () => void page.recentMatchesLoad())
-            : getUpcomingWidget(fields, () => void page.sheduleMatchesLoad())
+            ? getRecentWidget(fields, openMatch, {
+                onRetry: () => void page.recentMatchesLoad(),
+                onRefresh: () => void page.refreshRecent(),
+                isOffline: !isOnline,
+              })
+            : getUpcomingWidget(fields, {
+                onRetry: () => void page.sheduleMatchesLoad(),
+                onRefresh: () => void page.refreshUpcoming(),
+                isOffline: !isOnline,
+              })
         }
       />
     </div>

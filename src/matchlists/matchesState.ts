@@ -25,6 +25,12 @@ export interface MatchesFields {
   recentData?: LiveMatchesResponse;
   upcomingMatches: ScheduledMatch[];
   interstitialAd?: InterstitialAd;
+  /** When each list shown arrived (epoch ms). */
+  recentLoadedAt?: number;
+  upcomingLoadedAt?: number;
+  /** A pull to refresh of that list is running. */
+  recentRefreshing: boolean;
+  upcomingRefreshing: boolean;
 }
 
 export interface MatchesOptions {
@@ -52,6 +58,8 @@ export class _MatchesState extends ScreenState<MatchesFields> {
         upcomingFailed: false,
         hasUpcomingAnswer: false,
         upcomingMatches: [],
+        recentRefreshing: false,
+        upcomingRefreshing: false,
       },
       options.appConsole,
     );
@@ -86,16 +94,48 @@ export class _MatchesState extends ScreenState<MatchesFields> {
           throw new Error('the live answer has no "matches" list');
         return {
           recentData,
+          recentLoadedAt: this.#now(),
           recentLoading: false,
           isLoading: this.state.upcomingLoading,
         };
       },
+      // A list already shown stays (offline, say); only a page with nothing shows the error.
       failure: () => ({
         recentLoading: false,
-        recentFailed: true,
+        recentFailed: !this.state.recentData,
         isLoading: this.state.upcomingLoading,
       }),
     });
+  }
+
+  /** The user's pull on Recent: one request, no spinner in place of the list; ignored while one runs. */
+  async refreshRecent(): Promise<void> {
+    if (this.state.recentLoading || this.state.recentRefreshing) return;
+    this.setState({ recentRefreshing: true });
+    await this.load({
+      key: 'recent',
+      keep: 'newestRequest',
+      request: () => this.#options.apidata.liveMatches(),
+      answer: (recentData) => ({ recentData, recentLoadedAt: this.#now(), recentFailed: false }),
+    });
+    this.setState({ recentRefreshing: false });
+  }
+
+  /** The user's pull on Upcoming, as on Recent. */
+  async refreshUpcoming(): Promise<void> {
+    if (this.state.upcomingLoading || this.state.upcomingRefreshing) return;
+    this.setState({ upcomingRefreshing: true });
+    await this.load({
+      key: 'upcoming',
+      keep: 'newestRequest',
+      request: () => this.#options.apidata.scheduleMatches(),
+      answer: (schedule) => ({
+        upcomingMatches: upcomingFrom(schedule, this.#now, this.appConsole),
+        upcomingLoadedAt: this.#now(),
+        upcomingFailed: false,
+      }),
+    });
+    this.setState({ upcomingRefreshing: false });
   }
 
   async sheduleMatchesLoad(): Promise<void> {
@@ -106,13 +146,14 @@ export class _MatchesState extends ScreenState<MatchesFields> {
       request: () => this.#options.apidata.scheduleMatches(),
       answer: (schedule) => ({
         upcomingMatches: upcomingFrom(schedule, this.#now, this.appConsole),
+        upcomingLoadedAt: this.#now(),
         upcomingLoading: false,
         hasUpcomingAnswer: true,
         isLoading: this.state.recentLoading,
       }),
       failure: () => ({
         upcomingLoading: false,
-        upcomingFailed: true,
+        upcomingFailed: this.state.upcomingLoadedAt === undefined,
         hasUpcomingAnswer: true,
         isLoading: this.state.recentLoading,
       }),

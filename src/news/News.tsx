@@ -9,6 +9,8 @@ import { useScreenLifecycle, useScreenState } from '../platform/state/screenStat
 import { Card, CenteredSpinner, ErrorState, LazyList, useNavigator } from '../platform/ui/index.ts';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 import { _NewsState } from './newsState.ts';
+import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
+import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import styles from './News.module.css';
 
 function NewsList({ items, onOpen }: { items: NewsItem[]; onOpen: (item: NewsItem) => void }) {
@@ -31,10 +33,11 @@ function NewsList({ items, onOpen }: { items: NewsItem[]; onOpen: (item: NewsIte
 }
 
 export function News() {
-  const { apidata, appConsole } = useServices();
+  const { apidata, appConsole, network } = useServices();
+  const isOnline = useIsOnline(network);
   const navigator = useNavigator();
   const [screen] = useState(() => new _NewsState({ apidata, appConsole }));
-  const { isLoading, newsList, hasLoadFailed } = useScreenState(screen);
+  const { isLoading, newsList, hasLoadFailed, loadedAt, isRefreshing } = useScreenState(screen);
 
   useScreenLifecycle(screen);
 
@@ -48,7 +51,15 @@ export function News() {
       ) : isLoading ? (
         <CenteredSpinner />
       ) : (
-        <NewsList items={newsList ?? []} onOpen={open} />
+        <RefreshablePage
+          loadedAt={loadedAt}
+          isOffline={!isOnline}
+          isRefreshing={isRefreshing}
+          onRefresh={() => void screen.refresh()}
+          testId="news-page"
+        >
+          <NewsList items={newsList ?? []} onOpen={open} />
+        </RefreshablePage>
       )}
     </div>
   );

@@ -6,6 +6,7 @@ import { createTestTransport } from '../platform/http/testTransport.ts';
 import { createWebPush } from '../platform/push/web.ts';
 import { createFakeReview } from '../platform/review/fake.ts';
 import { createFakeShare } from '../platform/share/fake.ts';
+import { createFakeNetwork } from '../platform/network/fake.ts';
 import { createLiveRegion, createNoticeStore } from '../platform/ui/index.ts';
 import { createFakeReminders } from '../platform/reminders/fake.ts';
 import { memoryChoices } from '../data/userChoices.ts';
@@ -27,6 +28,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     liveRegion: createLiveRegion(),
     share: createFakeShare(),
     review: createFakeReview(),
+    network: createFakeNetwork(),
     choices: memoryChoices(),
     reminders: createFakeReminders(),
     knownTeams: createKnownTeams(),
