@@ -4,8 +4,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
-import { axeViolations } from './axe.ts';
+import { axeViolations, type Theme } from './axe.ts';
 import { appModel } from './models/app.ts';
+import { settingsScreen } from './models/choices.ts';
 import { matchCentre, openMatchWhere } from './models/matchCentre.ts';
 import { article, newsTab } from './models/news.ts';
 import { profile, searchPlayers } from './models/players.ts';
@@ -239,13 +240,35 @@ const SCREENS: Screen[] = [
   },
 ];
 
-test.describe('WCAG 2.1 AA on every screen', () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await screen.reach(page);
-      const violations = await axeViolations(page);
-      await page.screenshot({ path: join(SHOTS, `${screen.name.replace(/\W+/g, '-')}.png`) });
-      expect(violations).toEqual([]);
-    });
-  }
-});
+/** Picks the theme in Settings as a fan does; the choice holds for the rest of the test. */
+async function chooseTheme(page: Page, theme: Theme) {
+  if (theme === 'light') return;
+  await home(page);
+  const settings = settingsScreen(page);
+  await settings.open();
+  await settings.theme(theme).check();
+  await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+}
+
+// The page's own background tells which theme is really drawn.
+const BACKGROUND: Record<Theme, string> = {
+  light: 'rgb(238, 238, 238)',
+  dark: 'rgb(18, 18, 18)',
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`WCAG 2.1 AA on every screen, ${theme} theme`, () => {
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        await chooseTheme(page, theme);
+        await screen.reach(page);
+        await expect(page.locator('body')).toHaveCSS('background-color', BACKGROUND[theme]);
+        const violations = await axeViolations(page, { theme });
+        await page.screenshot({
+          path: join(SHOTS, `${theme}-${screen.name.replace(/\W+/g, '-')}.png`),
+        });
+        expect(violations).toEqual([]);
+      });
+    }
+  });
+}
