@@ -166,7 +166,11 @@ test.describe('Tab reaches only what is shown', () => {
     const app = await home(page);
     await app.home.openLiveMatch(0);
     const mc = matchCentre(page);
+    // The pushed screen first puts focus on its heading; only then is the tab ours to focus.
+    const heading = appModel(page).screenBar(1);
+    await expect.poll(() => isFocused(heading)).toBe(true);
     await mc.tab('live').focus();
+    await expect.poll(() => focused(page)).toBe('match-tab-live');
     await page.keyboard.press('ArrowRight');
     await expect(mc.tab('scorecard')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => focused(page)).toBe('match-tab-scorecard');
