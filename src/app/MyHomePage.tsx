@@ -20,7 +20,7 @@ import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
-import { useServices } from './ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import { useChoiceEffects } from './useChoiceEffects.ts';
 import styles from './MyHomePage.module.css';

@@ -1,8 +1,8 @@
 // `Settings`: the theme, the reminders (a short list) and the followed teams
 // (search as you type over every team seen).
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
-import { v1 } from '../app/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
+import { v1 } from '../services/utlisdata.ts';
 import { FollowStar } from '../components/FollowStar.tsx';
 import type { Reminder, ThemeChoice } from '../data/userChoices.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';

@@ -1,5 +1,5 @@
 // The star beside a team's name: follows the team, or stops following it.
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { toggleFollow } from '../data/followed.ts';
 import { Icon } from '../platform/ui/index.ts';
 import { mdiStar, mdiStarOutline } from '../platform/ui/icons.ts';

@@ -5,9 +5,9 @@ import { mdiChevronDoubleRight } from '../platform/ui/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
-import { v1 } from '../app/utlisdata.ts';
+import { v1 } from '../services/utlisdata.ts';
 import { isTestMatch, placeSides, scoreLine, spokenScore } from './scoreSides.ts';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { FollowedMark } from './FollowedMark.tsx';
 import styles from './MatchSummaryCard.module.css';
 

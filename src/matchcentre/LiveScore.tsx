@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
-import { v1 } from '../app/utlisdata.ts';
+import { v1 } from '../services/utlisdata.ts';
 import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/records.ts';
 import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';

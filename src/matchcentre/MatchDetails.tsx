@@ -1,7 +1,7 @@
 // The match centre screen: its title bar, the Info / Live Score / ScoreCard / Graphs tabs
 // and the wiring of the pages to the state that loads and refreshes them.
 import { Suspense, useEffect, useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';

@@ -2,7 +2,7 @@
 // facts about the match.
 import { memo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
-import { v1 } from '../app/utlisdata.ts';
+import { v1 } from '../services/utlisdata.ts';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { idText, textOf } from '../data/readers.ts';
 import { FollowStar } from '../components/FollowStar.tsx';

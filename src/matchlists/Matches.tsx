@@ -1,8 +1,8 @@
 // The Matches tab's page: Recent (the live list) and Upcoming (the schedule's
 // matches not begun) under a tab strip of its own; made anew at each visit.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
-import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
+import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';

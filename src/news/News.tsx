@@ -1,7 +1,7 @@
 // The News tab's page: the news cards in raised frames, each opening its article.
 // Made anew at each visit of its tab, so each visit loads the list afresh.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
 import type { NewsItem } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';

@@ -1,7 +1,7 @@
 // The player search: the popular players first, then the feed's search answer for
 // the text in the field; a row opens the player's profile.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import type { PlayerSummary } from '../data/records.ts';
 import { idText } from '../data/readers.ts';

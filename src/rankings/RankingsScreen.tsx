@@ -1,7 +1,7 @@
 // The rankings screen both ICC screens are configurations of: the title bar, the
 // four tabs with swipeable pages, and the page builders drawn from the state.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';

@@ -3,8 +3,8 @@
 // opens. Settings opens without one: the user's own choices are no content
 // screen, and the held ad stays for the next one.
 import { useState, type ComponentType } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
-import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
+import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { mdiCog, mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';

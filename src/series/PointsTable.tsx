@@ -1,7 +1,7 @@
 // `PointsTable` (titled "Series"): the series that have a points table; each
 // opens its table.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { idText, recordsOf } from '../data/readers.ts';
 import type { SeriesSummary } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';

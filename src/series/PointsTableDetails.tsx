@@ -1,7 +1,7 @@
 // `PointsTableDetails`: one series' points table, group by group, each group under
 // its own header bar.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { idText } from '../data/readers.ts';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';

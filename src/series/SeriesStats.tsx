@@ -1,6 +1,6 @@
 // `SeriesStats`: the series of the schedule; each opens the list of its matches.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { SeriesEntry } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
