@@ -51,11 +51,6 @@ const layers = [
         message:
           'Layer rule: platform/ knows no cricket; it imports no data/, services/, components/ or screen.',
       },
-      {
-        regex: '(^|/)headStart\\.ts$',
-        message:
-          "Layer rule: headStart.ts sits above platform/ (it starts the app's first requests); platform/ does not import it.",
-      },
       rootPattern,
     ],
   },
@@ -238,7 +233,7 @@ export default tseslint.config(
     },
   },
   ...blocksFor(['**/*.{ts,tsx}'], null, undefined),
-  // The app's own files outside the layers (app/, headStart.ts, the entry).
+  // The app's own files outside the layers (app/, the entry).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,

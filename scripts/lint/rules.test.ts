@@ -49,9 +49,9 @@ describe('lint refuses', () => {
     {
       what: 'platform/ importing headStart.ts',
       file: 'src/platform/http/Probe.ts',
-      code: "export { takeHeadStart } from '../../headStart.ts';\n",
+      code: "export { takeHeadStart } from '../../app/headStart.ts';\n",
       rule: 'no-restricted-imports',
-      says: 'Layer rule: headStart.ts sits above platform/',
+      says: 'Root rule: app/ only composes',
     },
     {
       what: 'sim/ importing src/components',
