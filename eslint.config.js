@@ -6,8 +6,8 @@ import globals from 'globals';
 // Each third-party library is reached through one wrapper module of ours, so its
 // defaults and quirk fixes live in one place. Map: library -> its only importer.
 const wrappers = {
-  'embla-carousel-react': 'src/platform/ui/embla.ts',
-  '@tanstack/react-virtual': 'src/platform/ui/virtual.ts',
+  'embla-carousel-react': 'src/platform/ui/tabs/embla.ts',
+  '@tanstack/react-virtual': 'src/platform/ui/lists/virtual.ts',
   dompurify: 'src/platform/html/sanitize.ts',
   '@capacitor/core': 'src/platform/native.ts',
   '@capacitor/app': 'src/platform/lifecycle.ts',
@@ -16,7 +16,7 @@ const wrappers = {
   '@capacitor/share': 'src/platform/share/native.ts',
   '@capawesome/capacitor-app-review': 'src/platform/review/native.ts',
   '@capacitor/network': 'src/platform/network/native.ts',
-  '@mdi/js': 'src/platform/ui/icons.ts',
+  '@mdi/js': 'src/platform/ui/media/icons.ts',
   '@capacitor/preferences': 'src/platform/store/native.ts',
   '@capacitor/local-notifications': 'src/platform/reminders/native.ts',
   '@capacitor/status-bar': 'src/platform/statusBar.ts',

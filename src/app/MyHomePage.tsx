@@ -14,7 +14,7 @@ import {
   mdiHome,
   mdiInformationOutline,
   mdiNewspaperVariantOutline,
-} from '../platform/ui/icons.ts';
+} from '../platform/ui/media/icons.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';

@@ -7,7 +7,7 @@ import { FollowStar } from '../components/FollowStar.tsx';
 import type { Reminder, ThemeChoice } from '../data/userChoices.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { Card, Icon, ScreenFrame, Spinner } from '../platform/ui/index.ts';
-import { mdiBellRing, mdiMagnify } from '../platform/ui/icons.ts';
+import { mdiBellRing, mdiMagnify } from '../platform/ui/media/icons.ts';
 import { _SettingsState, type TeamRow } from './settingsState.ts';
 import styles from './Settings.module.css';
 

@@ -2,7 +2,7 @@
 import { useServices } from '../services/ServicesProvider.tsx';
 import { toggleFollow } from '../data/followed.ts';
 import { Icon } from '../platform/ui/index.ts';
-import { mdiStar, mdiStarOutline } from '../platform/ui/icons.ts';
+import { mdiStar, mdiStarOutline } from '../platform/ui/media/icons.ts';
 import { useFollowedIds } from './useChoices.ts';
 import styles from './FollowStar.module.css';
 

@@ -1,7 +1,7 @@
 // The match summary card: Home carousel page, Recent list item and the head of the
 // Live Score page share its content and differ only in frame and tap.
 import { ColorizeText, Icon, NetImage, Card, SpokenText } from '../platform/ui/index.ts';
-import { mdiChevronDoubleRight } from '../platform/ui/icons.ts';
+import { mdiChevronDoubleRight } from '../platform/ui/media/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';

@@ -2,7 +2,7 @@
 // start, both teams with flags, names and follow stars, the venue, and the
 // reminder bell. The card itself has no tap action.
 import { Card, ColorizeText, Icon, NetImage } from '../platform/ui/index.ts';
-import { mdiCricket } from '../platform/ui/icons.ts';
+import { mdiCricket } from '../platform/ui/media/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { idText, objectOf, textOf } from '../data/readers.ts';
 import type { ScheduledMatch } from '../data/records.ts';

@@ -8,7 +8,7 @@ import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/recor
 import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
-import { Freshness } from '../platform/ui/Freshness.tsx';
+import { Freshness } from '../platform/ui/feedback/Freshness.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { matchStage } from './matchStage.ts';

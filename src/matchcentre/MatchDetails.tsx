@@ -7,7 +7,7 @@ import { recordsOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { getLiveScoreWidget } from './LiveScore.tsx';
 import { getMatchInfoWidget } from './MatchInfo.tsx';
 import { LIVE_TAB, _MatchDetailsState } from './matchDetailsState.ts';

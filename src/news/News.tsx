@@ -9,7 +9,7 @@ import { useScreenLifecycle, useScreenState } from '../platform/state/screenStat
 import { Card, CenteredSpinner, ErrorState, LazyList, useNavigator } from '../platform/ui/index.ts';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 import { _NewsState } from './newsState.ts';
-import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
+import { RefreshablePage } from '../platform/ui/lists/RefreshablePage.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import styles from './News.module.css';
 

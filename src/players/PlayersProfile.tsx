@@ -5,7 +5,7 @@ import { useServices } from '../services/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { _HomeNewsDetailsState } from './playersProfileState.ts';
 import { getBattingStats, getBowlingStats, getPlayerInfoWidget } from './ProfileTabs.tsx';
 

@@ -7,7 +7,7 @@ import type { PlayerSummary } from '../data/records.ts';
 import { idText } from '../data/readers.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ErrorState, Icon, LazyList, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
-import { mdiMagnify } from '../platform/ui/icons.ts';
+import { mdiMagnify } from '../platform/ui/media/icons.ts';
 import { PlayerRow } from './PlayerRow.tsx';
 import { PlayersProfile } from './PlayersProfile.tsx';
 import { _PlayerDetailsState } from './searchPlayersState.ts';

@@ -6,7 +6,7 @@ import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { filterRankings } from './rankingFilter.ts';
 import { RankingPage, type RankingList } from './RankingPage.tsx';
 import { _ICCManRankingState, type RankingsFields } from './rankingsState.ts';

@@ -7,7 +7,7 @@ import { useServices } from '../services/ServicesProvider.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { mdiCog, mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
+import { mdiCog, mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/media/icons.ts';
 import { ListCard } from './ListCard.tsx';
 import { _MoreState } from './moreState.ts';
 import styles from './More.module.css';
