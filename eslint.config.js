@@ -29,6 +29,7 @@ const SCREENS = [
   'home',
   'matchcentre',
   'matchlists',
+  'more',
   'news',
   'players',
   'rankings',

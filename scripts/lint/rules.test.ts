@@ -103,6 +103,13 @@ describe('lint refuses', () => {
       says: 'Layer rule: data/',
     },
     {
+      what: 'a static import of the More tab from another screen',
+      file: 'src/series/Probe.ts',
+      code: "export { More } from '../more/More.tsx';\n",
+      rule: 'no-restricted-imports',
+      says: 'Layer rule: a screen opens another only on demand',
+    },
+    {
       what: 'a hex colour in a component',
       file: 'src/components/Probe.tsx',
       code: "export const c = { border: '1px solid #bdbdbd' };\n",
@@ -132,7 +139,7 @@ describe('lint lets through', () => {
     {
       what: 'a screen opening another with import()',
       file: 'src/home/Probe.ts',
-      code: "export const x = () => import('../series/MoreScreen.tsx');\n",
+      code: "export const x = () => import('../more/More.tsx');\n",
     },
     {
       what: 'a screen using the services hook',

@@ -32,7 +32,7 @@ const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 
 // The other tabs' pages too: each is its own chunk, loaded at its first visit.
 const Matches = lazyScreen(() => import('../matchlists/Matches.tsx'), 'Matches');
 const News = lazyScreen(() => import('../news/News.tsx'), 'News');
-const More = lazyScreen(() => import('../series/More.tsx'), 'More');
+const More = lazyScreen(() => import('../more/More.tsx'), 'More');
 
 /** A tab's page waits for its chunk under the shell's bars, which stay usable. */
 function TabPage({ page }: { page: ReactNode }) {

@@ -5,7 +5,7 @@ import { LazyList } from '../platform/ui/index.ts';
 import { mdiCricket } from '../platform/ui/media/icons.ts';
 import { idText, textOf } from '../data/readers.ts';
 import type { SeriesEntry } from '../data/records.ts';
-import { ListCard } from './ListCard.tsx';
+import { ListCard } from '../platform/ui/lists/ListCard.tsx';
 import styles from './SeriesList.module.css';
 
 export function SeriesList({
