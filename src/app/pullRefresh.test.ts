@@ -79,7 +79,7 @@ const subjects: Subject[] = [
         pull: () => void (tab === 'Recent' ? state.refreshRecent() : state.refreshUpcoming()),
         isRefreshing: () => (tab === 'Recent' ? f().recentRefreshing : f().upcomingRefreshing),
         loadedAt: () => (tab === 'Recent' ? f().recentLoadedAt : f().upcomingLoadedAt),
-        hasList: () => (tab === 'Recent' ? !!f().recentData : f().hasUpcomingAnswer),
+        hasList: () => (tab === 'Recent' ? !!f().recentData : f().upcomingLoadedAt !== undefined),
         hasError: () => (tab === 'Recent' ? f().recentFailed : f().upcomingFailed),
         calls: calls as never,
       };

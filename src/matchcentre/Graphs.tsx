@@ -1,7 +1,8 @@
 // The Graphs page: this over ball by ball, runs per over, the worm and the
 // partnerships. Its own chunk: it loads only when the tab is first chosen.
 import { memo, useMemo, useState } from 'react';
-import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
+import { sameShown } from '../platform/ui/page/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { graphsModel, type Ball, type OverPoint } from './overCharts.ts';
@@ -89,12 +90,14 @@ function GraphsView({ fields, onRetry }: GraphsProps) {
         hasFailed={fields.graphsFailed}
         failedMessage="Graphs not available yet"
         onRetry={onRetry}
-      >
-        {!model.hasOvers || !current ? (
+        isEmpty={!model.hasOvers || !current}
+        empty={
           <p className={styles.empty} data-testid="no-graphs">
             {NO_OVERS_YET}
           </p>
-        ) : (
+        }
+      >
+        {current ? (
           <>
             <section className={styles.card} data-testid="this-over">
               <h3 className={styles.title}>{model.isFinished ? 'Last over' : 'This over'}</h3>
@@ -136,22 +139,20 @@ function GraphsView({ fields, onRetry }: GraphsProps) {
               <PartnershipsChart title={model.standsTitle} stands={model.stands} side={lastSide} />
             ) : null}
           </>
-        )}
+        ) : null}
       </LoadGate>
     </div>
   );
 }
 
 /** The Graphs page built from the match centre's state. */
-// The comparison is written out here: importing the shared one from the match
-// centre's chunk would change how the first screen loads that chunk.
-const SHOWN: readonly (keyof MatchDetailsFields)[] = [
-  'graphsLoading',
-  'graphsFailed',
-  'overSummaries',
-  'scorecard',
-  'matchInfo',
-];
-export const Graphs = memo(GraphsView, (before: GraphsProps, after: GraphsProps) =>
-  SHOWN.every((key) => before.fields[key] === after.fields[key]),
+export const Graphs = memo(
+  GraphsView,
+  sameShown(({ fields: f }: GraphsProps) => [
+    f.graphsLoading,
+    f.graphsFailed,
+    f.overSummaries,
+    f.scorecard,
+    f.matchInfo,
+  ]),
 );

@@ -1,7 +1,7 @@
 // The Live Score page: the match's summary card, the batting and bowling figures
 // of the live record and the commentary, redrawn in place at every refresh.
 import { memo, useMemo } from 'react';
-import { fieldsUnchanged } from './pageMemo.ts';
+import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { v1 } from '../services/utlisdata.ts';
 import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/records.ts';
@@ -9,6 +9,7 @@ import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
 import { Freshness } from '../platform/ui/feedback/Freshness.tsx';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { matchStage } from './matchStage.ts';
@@ -161,22 +162,38 @@ export const CommentaryList = memo(function CommentaryList({
 });
 
 function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
-  const { liveData, liveLoading, highlightsLoading, highlights } = fields;
-  const { isOffline, isFinal } = fields;
+  const { liveData, liveLoading, highlights, isOffline } = fields;
   // Offline, the freshness line says so; "Reconnecting…" is for a feed that fails.
   const hasFreshness = fields.liveUpdatedAt !== undefined;
   const isReconnecting =
     (fields.liveFailed || fields.highlightsFailed) && !(isOffline && hasFreshness);
   const lines = useMemo(() => recordsOf(highlights), [highlights]);
-  // Before the first answer the page has nothing to show but the indicator.
-  if (liveLoading || (!liveData && !fields.hasLiveAnswer)) {
-    return (
-      <div className={styles.page} data-testid="live-page">
-        <CenteredSpinner />
-        {isReconnecting ? <Reconnecting /> : null}
-      </div>
-    );
-  }
+  return (
+    <LoadGate
+      // Before the first answer the page has nothing to show but the indicator.
+      isLoading={liveLoading || (!liveData && !fields.hasLiveAnswer)}
+      whileLoading={
+        <div className={styles.page} data-testid="live-page">
+          <CenteredSpinner />
+          {isReconnecting ? <Reconnecting /> : null}
+        </div>
+      }
+    >
+      <LivePage fields={fields} lines={lines} isReconnecting={isReconnecting} />
+    </LoadGate>
+  );
+}
+
+function LivePage({
+  fields,
+  lines,
+  isReconnecting,
+}: {
+  fields: MatchDetailsFields;
+  lines: CommentaryLine[];
+  isReconnecting: boolean;
+}) {
+  const { liveData, highlightsLoading, highlights, isOffline, isFinal } = fields;
   return (
     <div className={styles.page} data-testid="live-page">
       {liveData ? (
@@ -221,17 +238,17 @@ function LiveScoreView({ fields }: { fields: MatchDetailsFields }) {
 
 export const LiveScore = memo(
   LiveScoreView,
-  fieldsUnchanged([
-    'liveData',
-    'liveLoading',
-    'highlightsLoading',
-    'highlights',
-    'hasLiveAnswer',
-    'liveFailed',
-    'highlightsFailed',
-    'isFinal',
-    'isOffline',
-    'liveUpdatedAt',
+  sameShown(({ fields: f }: { fields: MatchDetailsFields }) => [
+    f.liveData,
+    f.liveLoading,
+    f.highlightsLoading,
+    f.highlights,
+    f.hasLiveAnswer,
+    f.liveFailed,
+    f.highlightsFailed,
+    f.isFinal,
+    f.isOffline,
+    f.liveUpdatedAt,
   ]),
 );
 

@@ -1,12 +1,13 @@
 // The Info page: the two squads as buttons (each with its follow star) and five
 // facts about the match.
 import { memo } from 'react';
-import { fieldsUnchanged } from './pageMemo.ts';
+import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { v1 } from '../services/utlisdata.ts';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { idText, textOf } from '../data/readers.ts';
 import { FollowStar } from '../components/FollowStar.tsx';
-import { Card, CenteredSpinner, ErrorState, Icon } from '../platform/ui/index.ts';
+import { Card, Icon } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/media/icons.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import styles from './MatchInfo.module.css';
@@ -60,14 +61,35 @@ function statusOf(fields: MatchDetailsFields): string {
 
 function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
   const { matchInfo, infoLoading } = fields;
-  if (fields.infoFailed) {
-    return (
-      <div className={styles.page} data-testid="info-page">
-        <ErrorState message="Match information is not available" onRetry={onRetry} />
-      </div>
-    );
-  }
-  if (infoLoading || !matchInfo) return <CenteredSpinner />;
+  return (
+    <LoadGate
+      order="failureFirst"
+      isLoading={infoLoading || !matchInfo}
+      hasFailed={fields.infoFailed}
+      failedMessage="Match information is not available"
+      onRetry={onRetry}
+      errorFrame={(error) => (
+        <div className={styles.page} data-testid="info-page">
+          {error}
+        </div>
+      )}
+    >
+      {matchInfo ? (
+        <InfoCards matchInfo={matchInfo} status={statusOf(fields)} onOpenSquad={onOpenSquad} />
+      ) : null}
+    </LoadGate>
+  );
+}
+
+function InfoCards({
+  matchInfo,
+  status,
+  onOpenSquad,
+}: {
+  matchInfo: MatchInfoResponse;
+  status: string;
+  onOpenSquad: MatchInfoProps['onOpenSquad'];
+}) {
   const header = matchInfo.header;
   const open = (team: MatchInfoTeam | undefined) => () => onOpenSquad(team ?? {}, matchInfo);
   return (
@@ -82,21 +104,23 @@ function MatchInfoView({ fields, onOpenSquad, onRetry }: MatchInfoProps) {
         <Fact label="Match : " value={textOf(header?.match_desc)} />
         <Fact label="Series : " value={textOf(matchInfo.series_name)} />
         <Fact label="DateTime : " value={v1(header?.start_time)} />
-        <Fact label="Status : " value={statusOf(fields)} />
+        <Fact label="Status : " value={status} />
         <Fact label="Location : " value={textOf(matchInfo.venue?.location)} />
       </Card>
     </div>
   );
 }
 
-/** The Info page built from the match centre's state. */
-const infoUnchanged = fieldsUnchanged<MatchInfoProps>(['infoLoading', 'infoFailed', 'matchInfo']);
-
-// A live refresh redraws the page only when it moves the status on.
+/** The Info page built from the match centre's state. A live refresh redraws it
+ * only when it moves the status on. */
 export const MatchInfo = memo(
   MatchInfoView,
-  (before, after) =>
-    infoUnchanged(before, after) && statusOf(before.fields) === statusOf(after.fields),
+  sameShown(({ fields: f }: MatchInfoProps) => [
+    f.infoLoading,
+    f.infoFailed,
+    f.matchInfo,
+    statusOf(f),
+  ]),
 );
 
 export function getMatchInfoWidget(props: MatchInfoProps) {

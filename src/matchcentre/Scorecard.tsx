@@ -1,9 +1,9 @@
 // The ScoreCard page: one block per innings in the feed's order, names taken from
 // the match information at every drawing.
-import { memo } from 'react';
-import { fieldsUnchanged } from './pageMemo.ts';
+import { memo, type ReactNode } from 'react';
+import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { textOf } from '../data/readers.ts';
-import { CenteredSpinner, ErrorState } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import {
   BATTING_HEADING,
   BOWLING_HEADING,
@@ -113,54 +113,57 @@ export interface ScorecardProps {
 
 function ScorecardView({ fields, onRetry }: ScorecardProps) {
   const { scorecard, scorecardLoading, matchInfo } = fields;
-  if (fields.scorecardFailed) {
-    return (
-      <div className={styles.page} data-testid="scorecard-page">
-        <ErrorState message="Couldn't load the scorecard" onRetry={onRetry} />
-      </div>
-    );
-  }
-  if (scorecardLoading) return <CenteredSpinner />;
   const innings = Array.isArray(scorecard) ? withScorecardNames(scorecard, matchInfo) : [];
-  if (innings.length === 0) {
-    // A match abandoned before a ball was bowled will never start: its status says why.
-    const header = matchInfo?.header;
-    const text =
-      stageOfHeader(header) === 'ended' && textOf(header?.status) !== ''
-        ? textOf(header?.status)
-        : 'Match not started yet';
-    return (
-      <div className={styles.page} data-testid="scorecard-page">
-        <p className={styles.empty} data-testid="no-scorecard">
-          {text}
-        </p>
-      </div>
-    );
-  }
-  return (
-    <div
-      className={`${styles.page} ${styles.scroll}`}
-      // Nothing in it takes focus: the box itself does, to scroll from the keyboard.
-      role="region"
-      aria-label="ScoreCard"
-      tabIndex={0}
-      data-testid="scorecard-page"
-    >
-      {innings.map((record, i) => (
-        <InningsBlock key={i} innings={record} />
-      ))}
+  // A match abandoned before a ball was bowled will never start: its status says why.
+  const header = matchInfo?.header;
+  const emptyText =
+    stageOfHeader(header) === 'ended' && textOf(header?.status) !== ''
+      ? textOf(header?.status)
+      : 'Match not started yet';
+  const page = (body: ReactNode) => (
+    <div className={styles.page} data-testid="scorecard-page">
+      {body}
     </div>
+  );
+  return (
+    <LoadGate
+      order="failureFirst"
+      isLoading={scorecardLoading}
+      hasFailed={fields.scorecardFailed}
+      failedMessage="Couldn't load the scorecard"
+      onRetry={onRetry}
+      errorFrame={page}
+      isEmpty={innings.length === 0}
+      empty={page(
+        <p className={styles.empty} data-testid="no-scorecard">
+          {emptyText}
+        </p>,
+      )}
+    >
+      <div
+        className={`${styles.page} ${styles.scroll}`}
+        // Nothing in it takes focus: the box itself does, to scroll from the keyboard.
+        role="region"
+        aria-label="ScoreCard"
+        tabIndex={0}
+        data-testid="scorecard-page"
+      >
+        {innings.map((record, i) => (
+          <InningsBlock key={i} innings={record} />
+        ))}
+      </div>
+    </LoadGate>
   );
 }
 
 /** The ScoreCard page built from the match centre's state. */
 export const Scorecard = memo(
   ScorecardView,
-  fieldsUnchanged<ScorecardProps>([
-    'scorecardLoading',
-    'scorecardFailed',
-    'scorecard',
-    'matchInfo',
+  sameShown(({ fields: f }: ScorecardProps) => [
+    f.scorecardLoading,
+    f.scorecardFailed,
+    f.scorecard,
+    f.matchInfo,
   ]),
 );
 

@@ -22,8 +22,6 @@ export const GRAPHS_TAB = 3;
 export const LIVE_TAB = 1;
 
 export interface MatchDetailsFields {
-  /** open() has run; before it the view already shows the tab open() selects. */
-  isOpened: boolean;
   selectedTab: number;
   liveLoading: boolean;
   highlightsLoading: boolean;
@@ -52,7 +50,6 @@ export interface MatchDetailsFields {
 }
 
 export const initialMatchDetailsFields: MatchDetailsFields = {
-  isOpened: false,
   selectedTab: 0,
   liveLoading: false,
   highlightsLoading: true,
@@ -121,7 +118,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
   }
 
   protected override onOpen(): void {
-    this.setState({ isOpened: true, liveLoading: true, selectedTab: LIVE_TAB });
+    this.setState({ liveLoading: true, selectedTab: LIVE_TAB });
     void this.getLiveScores(true);
     void this.getHighlights(true);
     void this.getMatchInfo();

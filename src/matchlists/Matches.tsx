@@ -6,7 +6,8 @@ import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { CenteredSpinner, ErrorState, lazyScreen, useNavigator } from '../platform/ui/index.ts';
+import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { RefreshablePage } from '../platform/ui/lists/RefreshablePage.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
@@ -30,47 +31,57 @@ function getRecentWidget(
   onOpenMatch: (match: LiveMatchRecord) => void,
   { onRetry, onRefresh, isOffline }: PageActions,
 ) {
-  // Until the first answer (the frame before the page opens included): the spinner.
-  if (fields.recentLoading || (!fields.recentData && !fields.recentFailed))
-    return <CenteredSpinner />;
-  if (fields.recentFailed)
-    return <ErrorState message="Couldn't load the matches." onRetry={onRetry} />;
   return (
-    <RefreshablePage
-      loadedAt={fields.recentLoadedAt}
-      isOffline={isOffline}
-      isRefreshing={fields.recentRefreshing}
-      onRefresh={onRefresh}
-      testId="recent-page"
+    <LoadGate
+      // Until the first answer (the frame before the page opens included): the spinner.
+      isLoading={fields.recentLoading || (!fields.recentData && !fields.recentFailed)}
+      hasFailed={fields.recentFailed}
+      failedMessage="Couldn't load the matches."
+      onRetry={onRetry}
     >
-      <RecentList
-        matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
-        onOpenMatch={onOpenMatch}
-      />
-    </RefreshablePage>
+      <RefreshablePage
+        loadedAt={fields.recentLoadedAt}
+        isOffline={isOffline}
+        isRefreshing={fields.recentRefreshing}
+        onRefresh={onRefresh}
+        testId="recent-page"
+      >
+        <RecentList
+          matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
+          onOpenMatch={onOpenMatch}
+        />
+      </RefreshablePage>
+    </LoadGate>
   );
 }
 
 function getUpcomingWidget(fields: MatchesFields, { onRetry, onRefresh, isOffline }: PageActions) {
-  // Before its first load the page is only ever seen mid-swipe, on its way to loading.
-  if (fields.upcomingLoading || !fields.hasUpcomingAnswer) return <CenteredSpinner />;
-  if (fields.upcomingFailed)
-    return <ErrorState message="Couldn't load the upcoming matches." onRetry={onRetry} />;
   return (
-    <RefreshablePage
-      loadedAt={fields.upcomingLoadedAt}
-      isOffline={isOffline}
-      isRefreshing={fields.upcomingRefreshing}
-      onRefresh={onRefresh}
-      testId="upcoming-page"
+    <LoadGate
+      // As Recent: until the first answer. Before its first load the page is only
+      // ever seen mid-swipe, on its way to loading.
+      isLoading={
+        fields.upcomingLoading || (fields.upcomingLoadedAt === undefined && !fields.upcomingFailed)
+      }
+      hasFailed={fields.upcomingFailed}
+      failedMessage="Couldn't load the upcoming matches."
+      onRetry={onRetry}
     >
-      <UpcomingList
-        matches={fields.upcomingMatches}
-        label="Upcoming matches"
-        testId="upcoming-list"
-        isFollowedFirst
-      />
-    </RefreshablePage>
+      <RefreshablePage
+        loadedAt={fields.upcomingLoadedAt}
+        isOffline={isOffline}
+        isRefreshing={fields.upcomingRefreshing}
+        onRefresh={onRefresh}
+        testId="upcoming-page"
+      >
+        <UpcomingList
+          matches={fields.upcomingMatches}
+          label="Upcoming matches"
+          testId="upcoming-list"
+          isFollowedFirst
+        />
+      </RefreshablePage>
+    </LoadGate>
   );
 }
 

@@ -4,22 +4,31 @@ import { useState } from 'react';
 import { useServices } from '../services/ServicesProvider.tsx';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
+import {
+  useScreenLifecycle,
+  useScreenState,
+  type ScreenFields,
+} from '../platform/state/screenState.ts';
+import { ScreenFrame } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { UpcomingList } from './MatchLists.tsx';
 import { _MatchesState, type SeriesMatchesFields } from './seriesMatchesState.ts';
 import styles from './MatchLists.module.css';
 
-function getUpcomingWidget(fields: SeriesMatchesFields, onRetry: () => void) {
-  if (fields.isLoading || !fields.isOpened) return <CenteredSpinner />;
-  if (fields.hasLoadFailed)
-    return <ErrorState message="Couldn't load the series' matches." onRetry={onRetry} />;
+function getUpcomingWidget(fields: ScreenFields<SeriesMatchesFields>, onRetry: () => void) {
   return (
-    <UpcomingList
-      matches={fields.seriesMatchList}
-      label="Series matches"
-      testId="series-match-list"
-    />
+    <LoadGate
+      isLoading={fields.isLoading || !fields.isOpened}
+      hasFailed={fields.hasLoadFailed}
+      failedMessage="Couldn't load the series' matches."
+      onRetry={onRetry}
+    >
+      <UpcomingList
+        matches={fields.seriesMatchList}
+        label="Series matches"
+        testId="series-match-list"
+      />
+    </LoadGate>
   );
 }
 

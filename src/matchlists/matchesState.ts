@@ -20,8 +20,6 @@ export interface MatchesFields {
   upcomingLoading: boolean;
   recentFailed: boolean;
   upcomingFailed: boolean;
-  /** The Upcoming list has had an answer (or a failure) since the page opened. */
-  hasUpcomingAnswer: boolean;
   recentData?: LiveMatchesResponse;
   upcomingMatches: ScheduledMatch[];
   interstitialAd?: InterstitialAd;
@@ -56,7 +54,6 @@ export class _MatchesState extends ScreenState<MatchesFields> {
         upcomingLoading: false,
         recentFailed: false,
         upcomingFailed: false,
-        hasUpcomingAnswer: false,
         upcomingMatches: [],
         recentRefreshing: false,
         upcomingRefreshing: false,
@@ -148,13 +145,11 @@ export class _MatchesState extends ScreenState<MatchesFields> {
         upcomingMatches: upcomingFrom(schedule, this.#now, this.appConsole),
         upcomingLoadedAt: this.#now(),
         upcomingLoading: false,
-        hasUpcomingAnswer: true,
         isLoading: this.state.recentLoading,
       }),
       failure: () => ({
         upcomingLoading: false,
         upcomingFailed: this.state.upcomingLoadedAt === undefined,
-        hasUpcomingAnswer: true,
         isLoading: this.state.recentLoading,
       }),
     });

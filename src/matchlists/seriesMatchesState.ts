@@ -7,8 +7,6 @@ import { ScreenState } from '../platform/state/screenState.ts';
 import { seriesMatchesFrom } from './scheduleProcessing.ts';
 
 export interface SeriesMatchesFields {
-  /** open() has run: until then the view shows the indicator. */
-  isOpened: boolean;
   isLoading: boolean;
   hasLoadFailed: boolean;
   seriesMatchList: ScheduledMatch[];
@@ -24,16 +22,12 @@ export class _MatchesState extends ScreenState<SeriesMatchesFields> {
     seriesId: FeedId;
     appConsole?: AppConsole;
   }) {
-    super(
-      { isOpened: false, isLoading: false, hasLoadFailed: false, seriesMatchList: [] },
-      options.appConsole,
-    );
+    super({ isLoading: false, hasLoadFailed: false, seriesMatchList: [] }, options.appConsole);
     this.seriesId = options.seriesId;
     this.#apidata = options.apidata;
   }
 
   protected override onOpen(): void {
-    this.setState({ isOpened: true });
     void this.sheduleMatchesLoad();
   }
 

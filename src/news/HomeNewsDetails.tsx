@@ -3,7 +3,8 @@
 import { useState } from 'react';
 import { useServices } from '../services/ServicesProvider.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
+import { ScreenFrame } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import type { ArticleBlock } from './articleBlocks.ts';
 import { ArticlePicture } from './ArticlePicture.tsx';
 import { _HomeNewsDetailsState } from './homeNewsDetailsState.ts';
@@ -89,11 +90,13 @@ export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
 
   return (
     <ScreenFrame title="News Details" testId="news-details">
-      {fields.hasLoadFailed ? (
-        <ErrorState message="Couldn't load this article." onRetry={() => void screen.dataScrap()} />
-      ) : fields.isLoading ? (
-        <CenteredSpinner />
-      ) : (
+      <LoadGate
+        order="failureFirst"
+        isLoading={fields.isLoading}
+        hasFailed={fields.hasLoadFailed}
+        failedMessage="Couldn't load this article."
+        onRetry={() => void screen.dataScrap()}
+      >
         <div
           className={styles.scroller}
           // The article's text holds no control: the box itself takes focus to scroll.
@@ -107,7 +110,7 @@ export function HomeNewsDetails({ articleUrl }: { articleUrl: string }) {
             blocks={fields.articleBlocks ?? []}
           />
         </div>
-      )}
+      </LoadGate>
     </ScreenFrame>
   );
 }

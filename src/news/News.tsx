@@ -6,7 +6,8 @@ import { NewsCard } from '../components/NewsCard.tsx';
 import type { NewsItem } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { Card, CenteredSpinner, ErrorState, LazyList, useNavigator } from '../platform/ui/index.ts';
+import { Card, LazyList, useNavigator } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 import { _NewsState } from './newsState.ts';
 import { RefreshablePage } from '../platform/ui/lists/RefreshablePage.tsx';
@@ -46,11 +47,13 @@ export function News() {
 
   return (
     <div className={styles.page} data-testid="page-news">
-      {hasLoadFailed ? (
-        <ErrorState message="Couldn't load the news." onRetry={() => void screen.dataprocess()} />
-      ) : isLoading ? (
-        <CenteredSpinner />
-      ) : (
+      <LoadGate
+        order="failureFirst"
+        isLoading={isLoading}
+        hasFailed={hasLoadFailed}
+        failedMessage="Couldn't load the news."
+        onRetry={() => void screen.dataprocess()}
+      >
         <RefreshablePage
           loadedAt={loadedAt}
           isOffline={!isOnline}
@@ -60,7 +63,7 @@ export function News() {
         >
           <NewsList items={newsList ?? []} onOpen={open} />
         </RefreshablePage>
-      )}
+      </LoadGate>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The three tab pages of a player profile, each built from the state at every draw.
 import type { ReactNode } from 'react';
 import { HtmlView, type TagStyles } from '../platform/html/index.ts';
-import { CenteredSpinner, ErrorState, NetImage } from '../platform/ui/index.ts';
+import { NetImage } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { SideScroller } from '../platform/ui/layout/SideScroller.tsx';
 import { pictureAddress } from './profileScrap.ts';
 import type { PlayersProfileFields } from './playersProfileState.ts';
@@ -34,13 +35,18 @@ function Page({
   onRetry,
   children,
 }: Omit<ProfilePageProps, 'profileUrl'> & { children: ReactNode }) {
-  if (fields.hasLoadFailed)
-    return <ErrorState message="Couldn't load this player's profile." onRetry={onRetry} />;
-  if (fields.isLoading) return <CenteredSpinner />;
   return (
-    <div className={styles.scroller}>
-      <div className={styles.card}>{children}</div>
-    </div>
+    <LoadGate
+      order="failureFirst"
+      isLoading={fields.isLoading}
+      hasFailed={fields.hasLoadFailed}
+      failedMessage="Couldn't load this player's profile."
+      onRetry={onRetry}
+    >
+      <div className={styles.scroller}>
+        <div className={styles.card}>{children}</div>
+      </div>
+    </LoadGate>
   );
 }
 

@@ -6,7 +6,8 @@ import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import type { PlayerSummary } from '../data/records.ts';
 import { idText } from '../data/readers.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
-import { ErrorState, Icon, LazyList, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
+import { Icon, LazyList, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { mdiMagnify } from '../platform/ui/media/icons.ts';
 import { PlayerRow } from './PlayerRow.tsx';
 import { PlayersProfile } from './PlayersProfile.tsx';
@@ -83,36 +84,37 @@ export function SearchPlayers() {
   useScreenLifecycle(screen);
   useBannerAd();
 
-  const body = fields.hasLoadFailed ? (
-    <ErrorState message="Couldn't load the players." onRetry={() => void screen.processData()} />
-  ) : fields.isLoading ? (
-    <p className={styles.waiting} data-testid="players-waiting">
-      {WAITING_TEXT}
-    </p>
-  ) : (
-    <>
-      <SearchBox text={fields.searchText} onChange={(text) => screen.onSearchTextChanged(text)} />
-      {fields.searchFailed ? (
-        // Retries the text now in the field, which is the one that failed.
-        <ErrorState
-          message="Couldn't search the players."
-          onRetry={() => void screen._searchData()}
-        />
-      ) : fields.playerList.length === 0 && fields.answeredText !== '' ? (
-        <NoPlayers text={fields.answeredText} />
-      ) : (
-        <PlayerList
-          players={fields.playerList}
-          imageBase={settings.imageBase}
-          onOpen={(player) => navigator.push(<PlayersProfile playerId={idText(player.id)} />)}
-        />
-      )}
-    </>
-  );
-
   return (
     <ScreenFrame title="Player Details" testId="search-players">
-      {body}
+      <LoadGate
+        order="failureFirst"
+        isLoading={fields.isLoading}
+        hasFailed={fields.hasLoadFailed}
+        failedMessage="Couldn't load the players."
+        onRetry={() => void screen.processData()}
+        whileLoading={
+          <p className={styles.waiting} data-testid="players-waiting">
+            {WAITING_TEXT}
+          </p>
+        }
+      >
+        <SearchBox text={fields.searchText} onChange={(text) => screen.onSearchTextChanged(text)} />
+        <LoadGate
+          isLoading={false}
+          hasFailed={fields.searchFailed}
+          failedMessage="Couldn't search the players."
+          // Retries the text now in the field, which is the one that failed.
+          onRetry={() => void screen._searchData()}
+          isEmpty={fields.playerList.length === 0 && fields.answeredText !== ''}
+          empty={<NoPlayers text={fields.answeredText} />}
+        >
+          <PlayerList
+            players={fields.playerList}
+            imageBase={settings.imageBase}
+            onOpen={(player) => navigator.push(<PlayersProfile playerId={idText(player.id)} />)}
+          />
+        </LoadGate>
+      </LoadGate>
       <BannerStrip />
     </ScreenFrame>
   );

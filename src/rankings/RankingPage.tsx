@@ -2,7 +2,9 @@
 // cards or as the teams table, built only as far as it is scrolled into view.
 import { memo, startTransition, useEffect, useState } from 'react';
 import type { JsonObject, RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
-import { CenteredSpinner, ErrorState, LazyList } from '../platform/ui/index.ts';
+import { LazyList } from '../platform/ui/index.ts';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
+import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import { PlayerRankingCard } from './PlayerRankingCard.tsx';
 import type { RankingTab } from './rankingTabs.ts';
@@ -70,7 +72,6 @@ function RankingPageBody(props: RankingPageProps) {
   // the answer updates them in place instead of the list being built anew.
   const [drawn, setDrawn] = useState(list);
   if (!isLoading && !sameList(list, drawn)) setDrawn(list);
-  const isListShown = !isLoading && !hasFailedEmpty;
   // A page mounted by a tap beside the chosen one builds its rows after that tap's
   // frame is painted, so the tap answers at once.
   const [isBuilt, setBuilt] = useState(false);
@@ -87,19 +88,24 @@ function RankingPageBody(props: RankingPageProps) {
         />
       </div>
       {list.kind === 'teams' ? <TeamRankingHeader /> : null}
-      {isLoading ? <CenteredSpinner /> : null}
-      {!isLoading && hasFailedEmpty ? (
-        <ErrorState message="Couldn't load the rankings." onRetry={onRetry} />
-      ) : null}
-      <div className={styles.rows} hidden={!isListShown}>
-        {isBuilt ? (
-          <RankingRows
-            list={isLoading ? drawn : list}
-            websiteBase={props.websiteBase}
-            countryColor={props.countryColor}
-          />
-        ) : null}
-      </div>
+      <LoadGate
+        isLoading={isLoading}
+        hasFailed={hasFailedEmpty}
+        failedMessage="Couldn't load the rankings."
+        onRetry={onRetry}
+      >
+        {(isListShown) => (
+          <div className={styles.rows} hidden={!isListShown}>
+            {isBuilt ? (
+              <RankingRows
+                list={isLoading ? drawn : list}
+                websiteBase={props.websiteBase}
+                countryColor={props.countryColor}
+              />
+            ) : null}
+          </div>
+        )}
+      </LoadGate>
     </div>
   );
 }
@@ -110,11 +116,22 @@ function sameList(a: RankingList, b: RankingList): boolean {
   return a.entries.every((entry, i) => entry === b.entries[i]);
 }
 
-function samePage(a: RankingPageProps, b: RankingPageProps): boolean {
-  const keys = Object.keys(a) as (keyof RankingPageProps)[];
-  return keys.every((k) => (k === 'list' ? sameList(a.list, b.list) : a[k] === b[k]));
-}
-
 // Every redraw of the screen rebuilds all four pages; only a page whose fields
-// changed is drawn again.
-export const RankingPage = memo(RankingPageBody, samePage);
+// changed is drawn again. The filter builds a new list at every redraw, so the
+// list counts as unchanged while its entries are the same, in the same order.
+export const RankingPage = memo(
+  RankingPageBody,
+  sameShown((p: RankingPageProps) => [
+    p.tab,
+    p.formats,
+    p.format,
+    p.onFormat,
+    p.isLoading,
+    p.hasFailedEmpty,
+    p.onRetry,
+    p.websiteBase,
+    p.countryColor,
+    p.list.kind,
+    ...p.list.entries,
+  ]),
+);

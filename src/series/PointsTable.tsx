@@ -7,7 +7,7 @@ import type { SeriesSummary } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { SeriesList } from './SeriesList.tsx';
 import { _MoreState } from './pointsTableState.ts';
 import styles from './SeriesList.module.css';

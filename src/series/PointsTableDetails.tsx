@@ -7,7 +7,7 @@ import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { Card, LazyList, ScreenFrame } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { pointsTableSections, type PointsSection } from './pointsTableCells.ts';
 import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
 import styles from './PointsTableDetails.module.css';

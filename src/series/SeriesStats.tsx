@@ -6,7 +6,7 @@ import type { SeriesEntry } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { SeriesList } from './SeriesList.tsx';
 import { _MoreState } from './seriesStatsState.ts';
 import styles from './SeriesList.module.css';

@@ -29,12 +29,12 @@ describe('ScreenState', () => {
     const redraw = vi.fn();
     store.subscribe(redraw);
     store.setState({ data: 'a' });
-    expect(store.state).toEqual({ isLoading: true, data: 'a' });
+    expect(store.state).toEqual({ isOpened: false, isLoading: true, data: 'a' });
     expect(redraw).toHaveBeenCalledTimes(1);
 
     store.close();
     store.setState({ data: 'late', isLoading: false });
-    expect(store.state).toEqual({ isLoading: true, data: 'a' });
+    expect(store.state).toEqual({ isOpened: false, isLoading: true, data: 'a' });
     expect(redraw).toHaveBeenCalledTimes(1);
   });
 
@@ -55,6 +55,26 @@ describe('ScreenState', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { what: 'an opening that patches its own fields', patch: { isLoading: true } },
+    { what: 'an opening that patches nothing', patch: undefined },
+  ])('$what reads as opened in the fields, with one redraw', ({ patch }) => {
+    class Screen extends ScreenState<Fields> {
+      protected override onOpen(): void {
+        if (patch) this.setState(patch);
+      }
+    }
+    const screen = new Screen({ isLoading: false });
+    const redraw = vi.fn();
+    screen.subscribe(redraw);
+    expect(screen.state.isOpened).toBe(false);
+    screen.open();
+    expect(screen.state).toEqual({ isLoading: patch !== undefined, isOpened: true });
+    expect(redraw).toHaveBeenCalledTimes(1);
+    screen.open();
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a completion that arrives after close', async () => {
     const store = newStore();
     const answer = deferred<string>();
@@ -62,7 +82,7 @@ describe('ScreenState', () => {
     store.close();
     answer.resolve('late');
     expect(await done).toBe(false);
-    expect(store.state).toEqual({ isLoading: true });
+    expect(store.state).toEqual({ isOpened: false, isLoading: true });
   });
 
   it('writes the console line and the failure patch when a load fails', async () => {
@@ -70,7 +90,7 @@ describe('ScreenState', () => {
     const store = newStore(log);
     expect(await loadInto(store, Promise.reject(new Error('GET x: timed out')))).toBe(false);
     expect(log.lines).toEqual(['error::::::::::::::GET x: timed out']);
-    expect(store.state).toEqual({ isLoading: false, failed: true });
+    expect(store.state).toEqual({ isOpened: false, isLoading: false, failed: true });
   });
 
   it('treats a throw while storing the answer as a failed load', async () => {
@@ -103,7 +123,7 @@ describe('ScreenState', () => {
     });
     quiet.mockRestore();
     expect(landed).toBe(true);
-    expect(store.state).toEqual({ isLoading: true, data: 'x' });
+    expect(store.state).toEqual({ isOpened: false, isLoading: true, data: 'x' });
     expect(log.lines).toEqual([]);
   });
 
@@ -148,7 +168,7 @@ describe('ScreenState', () => {
       refresh();
       const timer = setInterval(refresh, 10_000);
       await vi.advanceTimersByTimeAsync(12_000);
-      expect(store.state).toEqual({ isLoading: false, data: 'answer 1' });
+      expect(store.state).toEqual({ isOpened: false, isLoading: false, data: 'answer 1' });
       await vi.advanceTimersByTimeAsync(10_000);
       expect(store.state.data).toBe('answer 2');
       clearInterval(timer);

@@ -40,11 +40,20 @@ export interface LoadPlan<S, T> {
   after?: (value: T) => void;
 }
 
+/**
+ * The one answer to "has it opened": every screen's fields carry it, so a view
+ * reads it while drawing like any other field (the first frame comes before open()).
+ */
+export interface OpenedField {
+  readonly isOpened: boolean;
+}
+
+export type ScreenFields<S extends object> = S & OpenedField;
+
 export class ScreenState<S extends object> {
-  #state: S;
+  #state: ScreenFields<S>;
   #listeners = new Set<Listener>();
   #closed = false;
-  #opened = false;
   #started = new Map<string, number>();
   #landed = new Map<string, number>();
   #onClose: (() => void)[] = [];
@@ -52,11 +61,11 @@ export class ScreenState<S extends object> {
   protected readonly appConsole: AppConsole;
 
   constructor(initial: S, appConsole: AppConsole = systemConsole) {
-    this.#state = initial;
+    this.#state = { ...initial, isOpened: false };
     this.appConsole = appConsole;
   }
 
-  get state(): S {
+  get state(): ScreenFields<S> {
     return this.#state;
   }
 
@@ -64,15 +73,11 @@ export class ScreenState<S extends object> {
     return this.#closed;
   }
 
-  /** For the class itself; a view reads fields only (a getter does not redraw it). */
-  get isOpened(): boolean {
-    return this.#opened;
-  }
-
   /** Opens the screen once: a second call (a re-mount, a strict-mode effect) does nothing. */
   open(): void {
-    if (this.#opened || this.#closed) return;
-    this.#opened = true;
+    if (this.#state.isOpened || this.#closed) return;
+    // Told to the view by the opening work's first patch (its loading flag).
+    this.#state = { ...this.#state, isOpened: true };
     this.onOpen();
   }
 
@@ -91,7 +96,7 @@ export class ScreenState<S extends object> {
     return () => this.#listeners.delete(listener);
   };
 
-  getSnapshot = (): S => this.#state;
+  getSnapshot = (): ScreenFields<S> => this.#state;
 
   /** A ticket for one request of `key` under the given rule. */
   beginLoad(key: string, keep: LoadKeep = 'newestAnswer'): LoadTicket {
@@ -157,7 +162,7 @@ export class ScreenState<S extends object> {
   }
 }
 
-export function useScreenState<S extends object>(store: ScreenState<S>): S {
+export function useScreenState<S extends object>(store: ScreenState<S>): ScreenFields<S> {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
