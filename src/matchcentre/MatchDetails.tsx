@@ -5,7 +5,7 @@ import { useServices } from '../services/ServicesProvider.tsx';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
-import { useScreenState } from '../platform/state/screenState.ts';
+import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
 import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { getLiveScoreWidget } from './LiveScore.tsx';
@@ -42,15 +42,12 @@ export function MatchDetails({ title, matchId }: { title: string; matchId: strin
   );
   const fields = useScreenState(screen);
 
+  useScreenLifecycle(screen);
   useEffect(() => {
-    screen.open();
     // A zero delay puts the notice after the screen's first frame.
     const notice = setTimeout(() => notices.show(REFRESH_NOTICE), 0);
-    return () => {
-      clearTimeout(notice);
-      screen.close();
-    };
-  }, [screen, notices]);
+    return () => clearTimeout(notice);
+  }, [notices]);
 
   const openSquad = (team: MatchInfoTeam, info: MatchInfoResponse) =>
     navigator.push(<PlayerDetails teamInfo={team} matchPlayers={recordsOf(info.players)} />);
