@@ -76,8 +76,7 @@ export class ScreenState<S extends object> {
   /** Opens the screen once: a second call (a re-mount, a strict-mode effect) does nothing. */
   open(): void {
     if (this.#state.isOpened || this.#closed) return;
-    // Told to the view by the opening work's first patch (its loading flag).
-    this.#state = { ...this.#state, isOpened: true };
+    this.#patch({ isOpened: true });
     this.onOpen();
   }
 
@@ -86,6 +85,10 @@ export class ScreenState<S extends object> {
 
   /** Applies the patch and notifies; ignored once the screen has closed. */
   setState(patch: Partial<S>): void {
+    this.#patch(patch);
+  }
+
+  #patch(patch: object): void {
     if (this.#closed) return;
     this.#state = { ...this.#state, ...patch };
     for (const listener of [...this.#listeners]) listener();
