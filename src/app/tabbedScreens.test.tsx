@@ -1,19 +1,18 @@
 // Every tabbed screen draws each tab from that tab's own data: each answer
 // carries a mark of its own, and each tab's page must show its mark and no other.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Apidata } from '../data/apidata.ts';
 import { MatchDetails } from '../matchcentre/MatchDetails.tsx';
 import { Matches } from '../matchlists/Matches.tsx';
 import type { HttpResponse, Transport } from '../platform/http/types.ts';
-import { NavigatorRoot } from '../platform/ui/index.ts';
 import { PlayersProfile } from '../players/PlayersProfile.tsx';
 import { ICCManRanking } from '../rankings/ICCManRanking.tsx';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
-import { ServicesProvider } from '../services/ServicesProvider.tsx';
+import { renderScreen, withTabPages } from '../testing/renderScreen.tsx';
 
 const NOW_S = Math.floor(Date.now() / 1000);
 
@@ -154,21 +153,7 @@ const cases: Case[] = [
   },
 ];
 
-beforeEach(() => {
-  // jsdom has no media queries; the carousel of the tab pages asks for them.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  }));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+withTabPages();
 
 describe('tabbed screens', () => {
   it.each(cases)('$name: each tab draws its own data', async (c) => {
@@ -176,12 +161,7 @@ describe('tabbed screens', () => {
       apidata: fakeApidata(c.apidata),
       ...(c.http ? { http: { ...fakeServices().http, get: c.http.get } } : {}),
     });
-    render(
-      <ServicesProvider services={services}>
-        <NavigatorRoot root={c.element} appName="Stumpora" />
-      </ServicesProvider>,
-    );
-    await act(async () => {});
+    await renderScreen(c.element, services);
     for (const [label, mark] of c.tabs) {
       fireEvent.click(screen.getByRole('tab', { name: label }));
       await afterFramePainted();
@@ -205,12 +185,7 @@ describe('rankings', () => {
         iccMenRankingBowling: () => ranking('bowling', 'bowler-mark'),
       }),
     });
-    render(
-      <ServicesProvider services={services}>
-        <NavigatorRoot root={<ICCManRanking />} appName="Stumpora" />
-      </ServicesProvider>,
-    );
-    await act(async () => {});
+    await renderScreen(<ICCManRanking />, services);
     for (const label of ['Bowlers', 'Batsman']) {
       fireEvent.click(screen.getByRole('tab', { name: label }));
       await afterFramePainted();

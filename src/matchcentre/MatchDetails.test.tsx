@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { createApidata } from '../data/apidata.ts';
 import { settings } from '../services/settings.ts';
 import { v1 } from '../services/utlisdata.ts';
-import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
+import type { Services } from '../services/ServicesProvider.tsx';
 import type { Transport } from '../platform/http/types.ts';
-import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
+import { renderScreen, withTabPages } from '../testing/renderScreen.tsx';
 import { matchInfoFixture as matchInfo } from '../testing/fixtures.ts';
 import { MatchDetails } from './MatchDetails.tsx';
 
@@ -39,32 +39,10 @@ function services(onScorecard: () => void): Services {
   return fakeServices({ settings, http, apidata: createApidata(http, settings) });
 }
 
-beforeEach(() => {
-  // jsdom has no media queries; the carousel of the tab pages asks for them.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  }));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+withTabPages();
 
 async function openMatchCentre(onScorecard: () => void = () => {}) {
-  render(
-    <ServicesProvider services={services(onScorecard)}>
-      <NavigatorRoot
-        root={<MatchDetails title="ALP vs BET" matchId="30544" />}
-        appName="Stumpora"
-      />
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderScreen(<MatchDetails title="ALP vs BET" matchId="30544" />, services(onScorecard));
 }
 
 describe('match centre screen', () => {

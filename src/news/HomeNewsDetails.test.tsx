@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import { createTestTransport } from '../platform/http/testTransport.ts';
-import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
+import { renderScreen } from '../testing/renderScreen.tsx';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 
 afterEach(cleanup);
@@ -17,12 +16,7 @@ const page = (body: string) => `<!DOCTYPE html><html><body><div class="article">
 async function openArticle(body: string) {
   const http = createTestTransport();
   http.answer(URL_, { headers: { 'content-type': 'text/html; charset=utf-8' }, body: page(body) });
-  render(
-    <ServicesProvider services={fakeServices({ http })}>
-      <NavigatorRoot root={<HomeNewsDetails articleUrl={URL_} />} appName="Stumpora" />
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderScreen(<HomeNewsDetails articleUrl={URL_} />, fakeServices({ http }));
 }
 
 /** The body as drawn: one line per block, its kind and its text. */

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import type { PlayerSummary } from '../data/records.ts';
-import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
+import { renderScreen } from '../testing/renderScreen.tsx';
 import { SearchPlayers } from './SearchPlayers.tsx';
 
 afterEach(cleanup);
@@ -17,12 +16,7 @@ async function openSearch() {
     popularPlayers: () => Promise.resolve({ popular: POPULAR }),
     searchPlayers: (text) => Promise.resolve(text.startsWith('bak') ? FOUND : []),
   });
-  render(
-    <ServicesProvider services={fakeServices({ apidata })}>
-      <NavigatorRoot root={<SearchPlayers />} appName="Stumpora" />
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderScreen(<SearchPlayers />, fakeServices({ apidata }));
 }
 
 async function type(text: string) {

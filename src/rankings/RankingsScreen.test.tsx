@@ -1,28 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../services/ServicesProvider.tsx';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { RankingsResponse } from '../data/records.ts';
-import { NavigatorRoot } from '../platform/ui/index.ts';
 import { deferredApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
+import { renderScreen, withTabPages } from '../testing/renderScreen.tsx';
 import { ICCManRanking } from './ICCManRanking.tsx';
 
-beforeEach(() => {
-  // jsdom has no media queries; the carousel of the tab pages asks for them.
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener: () => {},
-    removeEventListener: () => {},
-    addListener: () => {},
-    removeListener: () => {},
-  }));
-});
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+withTabPages();
 
 const TABS = [
   { tab: 'batsman', label: 'Batsman', op: 'iccMenRankingBatsman', list: 'batsman' },
@@ -48,12 +33,7 @@ describe('the first load of each rankings tab', () => {
     '$label shows the progress indicator until its answer',
     async ({ tab, label, op, list }) => {
       const { apidata, calls } = deferredApidata(...TABS.map((t) => t.op));
-      render(
-        <ServicesProvider services={fakeServices({ apidata })}>
-          <NavigatorRoot root={<ICCManRanking />} appName="Stumpora" />
-        </ServicesProvider>,
-      );
-      await act(async () => {});
+      await renderScreen(<ICCManRanking />, fakeServices({ apidata }));
       if (tab !== 'batsman') {
         fireEvent.click(screen.getByRole('tab', { name: label }));
         await afterFramePainted();

@@ -1,10 +1,9 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import type { PointsTableAnswer } from '../data/records.ts';
-import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
+import { renderScreen } from '../testing/renderScreen.tsx';
 import { PointsTableDetails } from './PointsTableDetails.tsx';
 
 afterEach(cleanup);
@@ -31,12 +30,7 @@ const table = (groups: Record<string, string[]>): PointsTableAnswer => ({
 
 async function openTable(answer: PointsTableAnswer) {
   const apidata = fakeApidata({ pointsTableDetails: () => Promise.resolve(answer) });
-  render(
-    <ServicesProvider services={fakeServices({ apidata })}>
-      <NavigatorRoot root={<PointsTableDetails seriesId="3001" />} appName="Stumpora" />
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderScreen(<PointsTableDetails seriesId="3001" />, fakeServices({ apidata }));
 }
 
 interface GroupCase {
