@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './SpokenText.module.css';
+import hidden from '../visuallyHidden.module.css';
 
 export interface SpokenTextProps {
   /** What the eye reads, hidden from screen readers. */
@@ -14,7 +14,7 @@ export function SpokenText({ shown, spoken }: SpokenTextProps) {
   return (
     <>
       <span aria-hidden="true">{shown}</span>
-      <span className={styles.spoken}>{spoken}</span>
+      <span className={hidden.hidden}>{spoken}</span>
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
+import hidden from '../visuallyHidden.module.css';
 import styles from './ColorizeText.module.css';
 
 export const COLORIZE_COLORS = [
@@ -77,7 +78,7 @@ export function ColorizeText({
   return (
     <span className={[styles.text, className].filter(Boolean).join(' ')}>
       {/* The letters are drawn several times over; screen readers get the text once. */}
-      {isDecorative ? null : <span className={styles.spoken}>{text}</span>}
+      {isDecorative ? null : <span className={hidden.hidden}>{text}</span>}
       {letters.map((letter, i) => (
         <span key={i} className={styles.letter} aria-hidden="true">
           <span className={styles.base} style={{ color: colors[count - 1] }}>
