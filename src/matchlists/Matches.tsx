@@ -1,6 +1,6 @@
 // The Matches tab's page: Recent (the live list) and Upcoming (the schedule's
 // matches not begun) under a tab strip of its own; made anew at each visit.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useServices } from '../services/ServicesProvider.tsx';
 import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
@@ -26,62 +26,81 @@ interface PageActions {
   isOffline: boolean;
 }
 
-function getRecentWidget(
-  fields: MatchesFields,
-  onOpenMatch: (match: LiveMatchRecord) => void,
-  { onRetry, onRefresh, isOffline }: PageActions,
-) {
+interface ListPageProps extends PageActions {
+  isLoading: boolean;
+  hasFailed: boolean;
+  failedMessage: string;
+  loadedAt: number | undefined;
+  isRefreshing: boolean;
+  testId: string;
+  children: ReactNode;
+}
+
+/** Either tab's page: its load, then its list under pull to refresh. */
+function ListPage(props: ListPageProps) {
   return (
     <LoadGate
       // Until the first answer (the frame before the page opens included): the spinner.
-      isLoading={fields.recentLoading || (!fields.recentData && !fields.recentFailed)}
-      hasFailed={fields.recentFailed}
-      failedMessage="Couldn't load the matches."
-      onRetry={onRetry}
+      // Upcoming before its first load is only ever seen mid-swipe, on its way to loading.
+      isLoading={props.isLoading || (props.loadedAt === undefined && !props.hasFailed)}
+      hasFailed={props.hasFailed}
+      failedMessage={props.failedMessage}
+      onRetry={props.onRetry}
     >
       <RefreshablePage
-        loadedAt={fields.recentLoadedAt}
-        isOffline={isOffline}
-        isRefreshing={fields.recentRefreshing}
-        onRefresh={onRefresh}
-        testId="recent-page"
+        loadedAt={props.loadedAt}
+        isOffline={props.isOffline}
+        isRefreshing={props.isRefreshing}
+        onRefresh={props.onRefresh}
+        testId={props.testId}
       >
-        <RecentList
-          matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
-          onOpenMatch={onOpenMatch}
-        />
+        {props.children}
       </RefreshablePage>
     </LoadGate>
   );
 }
 
-function getUpcomingWidget(fields: MatchesFields, { onRetry, onRefresh, isOffline }: PageActions) {
+function getRecentWidget(
+  fields: MatchesFields,
+  onOpenMatch: (match: LiveMatchRecord) => void,
+  actions: PageActions,
+) {
   return (
-    <LoadGate
-      // As Recent: until the first answer. Before its first load the page is only
-      // ever seen mid-swipe, on its way to loading.
-      isLoading={
-        fields.upcomingLoading || (fields.upcomingLoadedAt === undefined && !fields.upcomingFailed)
-      }
+    <ListPage
+      {...actions}
+      isLoading={fields.recentLoading}
+      hasFailed={fields.recentFailed}
+      failedMessage="Couldn't load the matches."
+      loadedAt={fields.recentLoadedAt}
+      isRefreshing={fields.recentRefreshing}
+      testId="recent-page"
+    >
+      <RecentList
+        matches={recordsOf<LiveMatchRecord>(fields.recentData?.matches)}
+        onOpenMatch={onOpenMatch}
+      />
+    </ListPage>
+  );
+}
+
+function getUpcomingWidget(fields: MatchesFields, actions: PageActions) {
+  return (
+    <ListPage
+      {...actions}
+      isLoading={fields.upcomingLoading}
       hasFailed={fields.upcomingFailed}
       failedMessage="Couldn't load the upcoming matches."
-      onRetry={onRetry}
+      loadedAt={fields.upcomingLoadedAt}
+      isRefreshing={fields.upcomingRefreshing}
+      testId="upcoming-page"
     >
-      <RefreshablePage
-        loadedAt={fields.upcomingLoadedAt}
-        isOffline={isOffline}
-        isRefreshing={fields.upcomingRefreshing}
-        onRefresh={onRefresh}
-        testId="upcoming-page"
-      >
-        <UpcomingList
-          matches={fields.upcomingMatches}
-          label="Upcoming matches"
-          testId="upcoming-list"
-          isFollowedFirst
-        />
-      </RefreshablePage>
-    </LoadGate>
+      <UpcomingList
+        matches={fields.upcomingMatches}
+        label="Upcoming matches"
+        testId="upcoming-list"
+        isFollowedFirst
+      />
+    </ListPage>
   );
 }
 
