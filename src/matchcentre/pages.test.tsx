@@ -1,8 +1,8 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
-import { settings } from '../app/settings.ts';
+import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
+import { settings } from '../services/settings.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import type { CommentaryLine, InningsRecord, MatchInfoResponse } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';

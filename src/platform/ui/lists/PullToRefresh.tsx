@@ -3,7 +3,7 @@
 // the page refreshes, the spinner staying until the page says it is done. The
 // content itself never moves. Sideways drags (a carousel) are left alone.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Spinner } from './Spinner.tsx';
+import { Spinner } from '../feedback/Spinner.tsx';
 import styles from './PullToRefresh.module.css';
 
 /** How far (px, after the drag's damping) the spinner must come to refresh. */

@@ -1,7 +1,8 @@
 // A menu or list card: a leading icon, its label and a forward arrow; the whole
 // card is one tap target.
-import { Card, Icon } from '../platform/ui/index.ts';
-import { mdiChevronRight } from '../platform/ui/icons.ts';
+import { Card } from '../layout/Card.tsx';
+import { Icon } from '../media/Icon.tsx';
+import { mdiChevronRight } from '../media/icons.ts';
 import styles from './ListCard.module.css';
 
 export function ListCard({

@@ -1,6 +1,6 @@
-import { Icon } from './Icon.tsx';
-import { useHeadingRef } from './screenTitle.ts';
-import { mdiArrowLeft } from './icons.ts';
+import { Icon } from '../media/Icon.tsx';
+import { useHeadingRef } from '../navigation/screenTitle.ts';
+import { mdiArrowLeft } from '../media/icons.ts';
 import styles from './TopBar.module.css';
 
 export interface TopBarProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pageInView, useCarousel } from './embla.ts';
-import { prefersReducedMotion } from './motion.ts';
+import { prefersReducedMotion } from '../motion.ts';
 import styles from './Pager.module.css';
 
 /** Moves a pager from outside it (its previous and next buttons). */

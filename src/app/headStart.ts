@@ -1,7 +1,7 @@
 // The answers the page head's script fetched before the app's code ran (web only):
 // the app's first request of each address takes its answer instead of asking again.
-import { withTimeLimit } from './platform/http/timeLimit.ts';
-import { timeLimitOf, type HttpResponse, type Transport } from './platform/http/types.ts';
+import { withTimeLimit } from '../platform/http/timeLimit.ts';
+import { timeLimitOf, type HttpResponse, type Transport } from '../platform/http/types.ts';
 
 type Failure = { stage: 'connect' | 'body'; reason: string } | { stage: 'skipped' };
 

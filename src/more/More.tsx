@@ -3,12 +3,12 @@
 // opens. Settings opens without one: the user's own choices are no content
 // screen, and the held ad stays for the next one.
 import { useState, type ComponentType } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
-import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
+import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { mdiCog, mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/icons.ts';
-import { ListCard } from './ListCard.tsx';
+import { mdiCog, mdiCricket, mdiShareVariant, mdiStar } from '../platform/ui/media/icons.ts';
+import { ListCard } from '../platform/ui/lists/ListCard.tsx';
 import { _MoreState } from './moreState.ts';
 import styles from './More.module.css';
 
@@ -18,8 +18,8 @@ const ICCWomanRanking = lazyScreen(
   () => import('../rankings/ICCWomanRanking.tsx'),
   'ICCWomanRanking',
 );
-const SeriesStats = lazyScreen(() => import('./SeriesStats.tsx'), 'SeriesStats');
-const PointsTable = lazyScreen(() => import('./PointsTable.tsx'), 'PointsTable');
+const SeriesStats = lazyScreen(() => import('../series/SeriesStats.tsx'), 'SeriesStats');
+const PointsTable = lazyScreen(() => import('../series/PointsTable.tsx'), 'PointsTable');
 const Settings = lazyScreen(() => import('../choices/Settings.tsx'), 'Settings');
 
 const SCREENS: { label: string; testId: string; Screen: ComponentType }[] = [

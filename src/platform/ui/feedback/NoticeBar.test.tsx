@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Icon } from './Icon.tsx';
-import { mdiArrowLeft } from './icons.ts';
+import { Icon } from '../media/Icon.tsx';
+import { mdiArrowLeft } from '../media/icons.ts';
 import { NoticeHost } from './NoticeHost.tsx';
 import { createNoticeStore } from './noticeStore.ts';
 

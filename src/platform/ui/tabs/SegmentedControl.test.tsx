@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterFramePainted } from '../../testing/frames.ts';
+import { afterFramePainted } from '../../../testing/frames.ts';
 import { SegmentedControl } from './SegmentedControl.tsx';
 
 const labels = ['TEST', 'ODI', 'T20'];

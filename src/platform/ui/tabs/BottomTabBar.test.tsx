@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BottomTabBar } from './BottomTabBar.tsx';
-import { mdiHome, mdiCricket, mdiNewspaperVariantOutline, mdiInformationOutline } from './icons.ts';
+import {
+  mdiHome,
+  mdiCricket,
+  mdiNewspaperVariantOutline,
+  mdiInformationOutline,
+} from '../media/icons.ts';
 
 const items = [
   { label: 'Home', icon: mdiHome },

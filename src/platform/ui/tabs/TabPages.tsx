@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { useNextPaintSlot } from './afterPaint.ts';
+import { useNextPaintSlot } from '../afterPaint.ts';
 import { useCarousel } from './embla.ts';
-import { useTitlePart } from './screenTitle.ts';
+import { useTitlePart } from '../navigation/screenTitle.ts';
 import { TabStrip } from './TabStrip.tsx';
 import styles from './TabPages.module.css';
 

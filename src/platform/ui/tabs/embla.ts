@@ -1,7 +1,7 @@
 // The one importer of the carousel library: our pager defaults, and what the
 // pagers read back from it.
 import { useMemo, useState } from 'react';
-import { useAfterFirstPaint } from './afterPaint.ts';
+import { useAfterFirstPaint } from '../afterPaint.ts';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 
 export type CarouselRef = UseEmblaCarouselType[0];

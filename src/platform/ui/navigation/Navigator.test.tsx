@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useEffect, useState } from 'react';
 import { NavigatorRoot } from './Navigator.tsx';
 import { useNavigator } from './navigatorContext.ts';
-import { ScreenFrame } from './ScreenFrame.tsx';
+import { ScreenFrame } from '../layout/ScreenFrame.tsx';
 
 const closed: string[] = [];
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterFramePainted } from '../../testing/frames.ts';
+import { afterFramePainted } from '../../../testing/frames.ts';
 import { Pager } from './Pager.tsx';
 import { TabPages } from './TabPages.tsx';
 

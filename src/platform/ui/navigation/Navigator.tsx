@@ -11,8 +11,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { exitApp, onHardwareBack } from '../lifecycle.ts';
-import { prefersReducedMotion } from './motion.ts';
+import { exitApp, onHardwareBack } from '../../lifecycle.ts';
+import { prefersReducedMotion } from '../motion.ts';
 import { ScreenLayer as Layer } from './ScreenLayer.tsx';
 import styles from './Navigator.module.css';
 

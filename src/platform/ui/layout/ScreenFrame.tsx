@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from './navigatorContext.ts';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
-import { useReportTitle } from './screenTitle.ts';
+import { useNavigator } from '../navigation/navigatorContext.ts';
+import { ScreenErrorBoundary } from '../navigation/ScreenErrorBoundary.tsx';
+import { useReportTitle } from '../navigation/screenTitle.ts';
 import { TopBar } from './TopBar.tsx';
 import styles from './ScreenFrame.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpResponse, Transport } from './platform/http/types.ts';
+import type { HttpResponse, Transport } from '../platform/http/types.ts';
 import {
   HEAD_SENT_WAIT_MS,
   headRequestsSent,

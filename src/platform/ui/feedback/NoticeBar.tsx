@@ -6,8 +6,8 @@ import {
   type CSSProperties,
   type PointerEvent,
 } from 'react';
-import { Icon } from './Icon.tsx';
-import { prefersReducedMotion } from './motion.ts';
+import { Icon } from '../media/Icon.tsx';
+import { prefersReducedMotion } from '../motion.ts';
 import styles from './NoticeBar.module.css';
 
 /** From the start of the slide-in to the start of the slide-out. */

@@ -1,9 +1,9 @@
 import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { CenteredSpinner } from './Spinner.tsx';
-import { ErrorState } from './ErrorState.tsx';
+import { CenteredSpinner } from '../feedback/Spinner.tsx';
+import { ErrorState } from '../feedback/ErrorState.tsx';
 import { NavigatorContext, type NavigatorApi } from './navigatorContext.ts';
 import { FAULT_MESSAGE, ScreenErrorBoundary } from './ScreenErrorBoundary.tsx';
-import { ScreenFrame } from './ScreenFrame.tsx';
+import { ScreenFrame } from '../layout/ScreenFrame.tsx';
 import {
   ScreenLayerContext,
   pageTitle,

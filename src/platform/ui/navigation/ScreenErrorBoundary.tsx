@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { systemConsole, type AppConsole } from '../console.ts';
-import { ErrorState } from './ErrorState.tsx';
+import { systemConsole, type AppConsole } from '../../console.ts';
+import { ErrorState } from '../feedback/ErrorState.tsx';
 
 interface Props {
   children: ReactNode;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNextPaintSlot } from './afterPaint.ts';
+import { useNextPaintSlot } from '../afterPaint.ts';
 import styles from './SegmentedControl.module.css';
 
 export interface SegmentedControlProps {

@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import { Icon } from './Icon.tsx';
+import { Icon } from '../media/Icon.tsx';
 import styles from './BottomTabBar.module.css';
 
 export interface BottomTab {

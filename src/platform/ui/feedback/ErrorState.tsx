@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Icon } from './Icon.tsx';
-import { mdiAlertCircleOutline } from './icons.ts';
+import { Icon } from '../media/Icon.tsx';
+import { mdiAlertCircleOutline } from '../media/icons.ts';
 import styles from './ErrorState.module.css';
 
 export interface ErrorStateProps {

@@ -1,7 +1,7 @@
 // A page of a list the user may pull to refresh, with the line that says how old
 // the list is floating at its foot (nothing in the list moves for it).
 import type { ReactNode } from 'react';
-import { Freshness } from './Freshness.tsx';
+import { Freshness } from '../feedback/Freshness.tsx';
 import { PullToRefresh } from './PullToRefresh.tsx';
 import styles from './RefreshablePage.module.css';
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ErrorState } from './ErrorState.tsx';
+import { ErrorState } from '../feedback/ErrorState.tsx';
 import { PageDots } from './PageDots.tsx';
 
 describe('PageDots', () => {
