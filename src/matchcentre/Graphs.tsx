@@ -6,7 +6,9 @@ import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
 import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { graphsModel, type Ball, type OverPoint } from './overCharts.ts';
-import { PartnershipsChart, RunsPerOverChart, WormChart } from './OverCharts.tsx';
+import { PartnershipsChart } from './PartnershipsChart.tsx';
+import { RunsPerOverChart } from './RunsPerOverChart.tsx';
+import { WormChart } from './WormChart.tsx';
 import styles from './Graphs.module.css';
 
 export const NO_OVERS_YET = 'Graphs start with the first over';
