@@ -1,8 +1,7 @@
 // The Graphs page: this over ball by ball, runs per over, the worm and the
 // partnerships. Its own chunk: it loads only when the tab is first chosen.
 import { memo, useMemo, useState } from 'react';
-import { sameShown } from '../platform/ui/page/LoadGate.tsx';
-import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
+import { LoadGate, sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { graphsModel, type Ball, type OverPoint } from './overCharts.ts';

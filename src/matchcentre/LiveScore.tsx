@@ -1,7 +1,6 @@
 // The Live Score page: the match's summary card, the batting and bowling figures
 // of the live record and the commentary, redrawn in place at every refresh.
 import { memo, useMemo } from 'react';
-import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
 import { v1 } from '../services/utlisdata.ts';
 import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/records.ts';
@@ -9,7 +8,7 @@ import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
 import { Freshness } from '../platform/ui/feedback/Freshness.tsx';
-import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
+import { LoadGate, sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { matchStage } from './matchStage.ts';

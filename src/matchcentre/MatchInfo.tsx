@@ -1,13 +1,12 @@
 // The Info page: the two squads as buttons (each with its follow star) and five
 // facts about the match.
 import { memo } from 'react';
-import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { v1 } from '../services/utlisdata.ts';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { idText, textOf } from '../data/readers.ts';
 import { FollowStar } from '../components/FollowStar.tsx';
 import { Card, Icon } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
+import { LoadGate, sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/media/icons.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import styles from './MatchInfo.module.css';

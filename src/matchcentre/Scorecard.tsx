@@ -1,9 +1,8 @@
 // The ScoreCard page: one block per innings in the feed's order, names taken from
 // the match information at every drawing.
 import { memo, type ReactNode } from 'react';
-import { sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { textOf } from '../data/readers.ts';
-import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
+import { LoadGate, sameShown } from '../platform/ui/page/LoadGate.tsx';
 import {
   BATTING_HEADING,
   BOWLING_HEADING,

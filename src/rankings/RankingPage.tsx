@@ -3,8 +3,7 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import type { JsonObject, RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import { LazyList } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/page/LoadGate.tsx';
-import { sameShown } from '../platform/ui/page/LoadGate.tsx';
+import { LoadGate, sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import { PlayerRankingCard } from './PlayerRankingCard.tsx';
 import type { RankingTab } from './rankingTabs.ts';
