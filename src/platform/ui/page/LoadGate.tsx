@@ -56,6 +56,7 @@ export function LoadGate(props: LoadGateProps) {
   if (props.isEmpty) return <>{props.empty}</>;
   return <>{children}</>;
 }
+
 /**
  * The one way a page is memoised: `memo(View, sameShown((props) => [what it draws]))`.
  * It redraws only when one of those values changes (by identity), so a refresh of
@@ -66,6 +67,6 @@ export function sameShown<P>(shown: (props: P) => readonly unknown[]) {
   return (before: P, after: P): boolean => {
     const was = shown(before);
     const is = shown(after);
-    return was.length === is.length && was.every((value, i) => Object.is(value, is[i]));
+    return was.length === is.length && was.every((value, i) => value === is[i]);
   };
 }
