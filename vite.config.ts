@@ -14,7 +14,7 @@ export default defineConfig(({ mode }) => {
   const isNativeShell = process.env.STUMPORA_SHELL === 'native';
   // The head start as a file of its own (one more round trip) or inline, allowed by
   // its hash; `npm run bench` measures the two against each other.
-  const isHeadInline = (process.env.STUMPORA_HEAD_START ?? 'file') === 'inline';
+  const isHeadInline = (process.env.STUMPORA_HEAD_START ?? 'inline') === 'inline';
   const inlineHashes = isHeadInline ? [scriptHash(headStartSource(settings))] : [];
   return {
     plugins: [
