@@ -49,6 +49,8 @@ const FAMILIES: Family[] = [
     enter: async (page) => {
       await page.getByTestId('live-carousel').getByTestId('match-card').first().click();
       await page.getByTestId('live-page').getByTestId('match-card').waitFor();
+      // The opening notice lies over the tab strip while it shows.
+      await page.getByTestId('notice-bar').waitFor({ state: 'detached', timeout: 20_000 });
     },
     leave: async (page) => {
       await page.goBack();
