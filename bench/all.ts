@@ -39,7 +39,7 @@ async function main() {
       rows.push(app.label === 'app' ? row : { ...row, measure: `${row.measure}, ${app.label}` });
     }
     rows.push(...(await measureStartup(stack, { rounds })));
-    rows.push(await measureOpen(stack, { rounds }));
+    rows.push(...(await measureOpen(stack, { rounds })));
     rows.push(...(await measureTaps(stack, { rounds })));
     rows.push(...(await measureRefresh(stack, { rounds })));
   } finally {

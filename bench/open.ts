@@ -4,12 +4,12 @@
 // own opening) and prints the first answer's text once it is in. Each round opens
 // the floor and the app in turn, 5 times; its ratio is the app's median over the
 // floor's. Budget: the median ratio of the rounds <= 1.3x.
-// `npm run bench:open [-- --rounds 3]`.
+// `npm run bench:open [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
-import { numberArg, startStack, type Stack } from './stack.ts';
+import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
 
 const OPENS = 5;
 const BUDGET = 1.3;
@@ -115,7 +115,7 @@ async function openFloor(browser: Browser, url: string): Promise<number> {
 export async function measureOpen(
   stack: Pick<Stack, 'browser' | 'apps'>,
   { rounds = 3 } = {},
-): Promise<Row> {
+): Promise<Row[]> {
   const { browser } = stack;
   const appUrl = stack.apps[0]?.url ?? '';
   const asked: Asked[] = [];
@@ -135,40 +135,45 @@ export async function measureOpen(
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const floorUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const ratios: number[] = [];
+  const ratios = new Map<string, number[]>(stack.apps.map((a) => [a.label, []]));
   const floors: number[] = [];
   try {
     for (let round = 1; round <= rounds; round++) {
       const floor: number[] = [];
-      const app: number[] = [];
+      const times = new Map<string, number[]>(stack.apps.map((a) => [a.label, []]));
       for (let i = 0; i < OPENS; i++) {
         floor.push(await openFloor(browser, floorUrl));
-        app.push(await openApp(browser, appUrl));
+        for (const app of stack.apps) times.get(app.label)?.push(await openApp(browser, app.url));
       }
-      ratios.push(median(app) / median(floor));
       floors.push(median(floor));
-      console.log(
-        `open round ${round}: floor ${floor.map((t) => t.toFixed(0)).join(', ')} ms; app ${app.map((t) => t.toFixed(0)).join(', ')} ms`,
-      );
+      console.log(`open round ${round}: floor ${floor.map((t) => t.toFixed(0)).join(', ')} ms`);
+      for (const app of stack.apps) {
+        const t = times.get(app.label) ?? [];
+        ratios.get(app.label)?.push(median(t) / median(floor));
+        console.log(`  ${app.label.padEnd(14)} ${t.map((x) => x.toFixed(0)).join(', ')} ms`);
+      }
     }
   } finally {
     server.close();
   }
-  return {
-    measure: 'open the match centre / floor',
-    figure: median(ratios),
-    unit: '×',
-    spread: spreadOf(ratios),
-    budget: BUDGET,
-    note: `floor ${median(floors).toFixed(0)} ms, ${data.length} requests`,
-  };
+  return stack.apps.map((app) => {
+    const r = ratios.get(app.label) ?? [];
+    return {
+      measure: `open the match centre / floor${app.label === 'app' ? '' : `, ${app.label}`}`,
+      figure: median(r),
+      unit: '×',
+      spread: spreadOf(r),
+      budget: BUDGET,
+      note: `floor ${median(floors).toFixed(0)} ms, ${data.length} requests`,
+    } satisfies Row;
+  });
 }
 
 async function main() {
   const rounds = numberArg(process.argv, '--rounds', 3);
-  const stack = await startStack([], { manualClock: true });
+  const stack = await startStack(variantsFromArgs(process.argv), { manualClock: true });
   try {
-    console.log(formatTable([await measureOpen(stack, { rounds })]));
+    console.log(formatTable(await measureOpen(stack, { rounds })));
   } finally {
     await stack.close();
   }

@@ -139,6 +139,26 @@ describe('live data', () => {
     expect(screen.state.hasLiveAnswer).toBe(true);
   });
 
+  it('hands back the drawn record and lines when a refresh brings them unchanged', async () => {
+    const { screen, calls } = openScreen();
+    const line = { comm: 'FOUR, through the covers', o_no: '12.3' };
+    calls.live[0]?.resolve(live(record('30544', 'India need 40')));
+    calls.highlights[0]?.resolve([line]);
+    await flush();
+    const drawn = { live: screen.state.liveData, lines: screen.state.highlights };
+    await vi.advanceTimersByTimeAsync(30_000);
+    calls.live[1]?.resolve(live(record('30544', 'India need 40')));
+    calls.highlights[1]?.resolve([{ ...line }]);
+    await flush();
+    expect(screen.state.liveData).toBe(drawn.live);
+    expect(screen.state.highlights).toBe(drawn.lines);
+    // A new ball is a new record, which the page draws.
+    calls.live[2]?.resolve(live(record('30544', 'India need 36')));
+    await flush();
+    expect(screen.state.liveData).not.toBe(drawn.live);
+    expect(screen.state.liveData?.header?.status).toBe('India need 36');
+  });
+
   it('keeps the answer of the newest request when two overlap and finish in reverse order', async () => {
     const { screen, calls } = openScreen();
     await vi.advanceTimersByTimeAsync(10_000);

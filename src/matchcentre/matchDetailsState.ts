@@ -10,6 +10,7 @@ import type {
   OverSummariesResponse,
 } from '../data/records.ts';
 import { idText, recordsOf } from '../data/readers.ts';
+import { keepSame } from '../data/keepSame.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import type { NetworkService } from '../platform/network/types.ts';
@@ -152,7 +153,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
         const found = recordsOf(response.matches).find((m) => idText(m.match_id) === this.matchId);
         previous = this.state.liveData;
         return {
-          liveData: found ?? previous,
+          liveData: found ? keepSame(previous, found) : previous,
           liveLoading: false,
           hasLiveAnswer: true,
           liveFailed: false,
@@ -177,7 +178,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       ...(showIndicator ? { start: { highlightsLoading: true } } : {}),
       request: () => this.#apidata.getHighlights(this.matchId),
       answer: (lines) => ({
-        highlights: recordsOf(lines),
+        highlights: keepSame(this.state.highlights, recordsOf(lines)),
         highlightsLoading: false,
         highlightsFailed: false,
       }),
