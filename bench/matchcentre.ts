@@ -6,10 +6,10 @@
 // page's in the same round. The simulator's clock moves one ball per 30 s.
 // Budgets: <= 3 ms per live refresh with Graphs closed, <= 6 ms per 30 s tick with
 // Graphs in view; heap growth over the simulated hour of Graphs < 1 MB.
-// `npm run bench:matchcentre [-- --rounds 3]`.
+// `npm run bench:matchcentre [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { formatTable, isMain, mean, median, spreadOf, type Row } from './report.ts';
-import { numberArg, startStack, type Stack } from './stack.ts';
+import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
 
 const STEP_MS = 10_000;
 /** A simulated hour of Graphs, split over the rounds. */
@@ -237,71 +237,104 @@ async function openBare(w: Watched, appUrl: string, feed: string, matchId: strin
   await w.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
+interface AppPages {
+  label: string;
+  closed: Watched;
+  graphs: Watched;
+  closedOwn: number[];
+  graphsOwn: number[];
+  closedRatio: number[];
+  graphsRatio: number[];
+  heapSteps: number[];
+  heapStart: number;
+  heapBefore: number;
+}
+
+/**
+ * Rows for this checkout and each variant beside it (`stack.apps`). Only this
+ * checkout's ticks bowl the balls; every page follows the same match, so each
+ * finds the balls bowled since its last 30 s tick.
+ */
 export async function measureRefresh(
   stack: Pick<Stack, 'browser' | 'sim' | 'apps'>,
   { rounds = 3 } = {},
 ): Promise<Row[]> {
   const { browser, sim } = stack;
   const feed = sim.urls.feed;
-  const appUrl = stack.apps[0]?.url ?? '';
   const match = await longestInPlay(feed);
-  const closed = await watched(browser, feed);
-  const graphs = await watched(browser, feed);
   const bare = await watched(browser, feed);
+  const apps: AppPages[] = [];
   try {
-    await openMatch(closed, appUrl, match, false);
-    await openMatch(graphs, appUrl, match, true);
-    await openBare(bare, appUrl, feed, match.match_id);
-    const heapStart = await heapAfterGc(graphs.cdp);
-    let heapBefore = heapStart;
-    const closedOwn: number[] = [];
-    const graphsOwn: number[] = [];
-    const closedRatio: number[] = [];
-    const graphsRatio: number[] = [];
-    const heapSteps: number[] = [];
+    for (const app of stack.apps) {
+      const closed = await watched(browser, feed);
+      const graphs = await watched(browser, feed);
+      apps.push({
+        label: app.label,
+        closed,
+        graphs,
+        closedOwn: [],
+        graphsOwn: [],
+        closedRatio: [],
+        graphsRatio: [],
+        heapSteps: [],
+        heapStart: 0,
+        heapBefore: 0,
+      });
+      await openMatch(closed, app.url, match, false);
+      await openMatch(graphs, app.url, match, true);
+    }
+    await openBare(bare, stack.apps[0]?.url ?? '', feed, match.match_id);
+    for (const a of apps) a.heapBefore = a.heapStart = await heapAfterGc(a.graphs.cdp);
     const bareLive: number[] = [];
     for (let round = 1; round <= rounds; round++) {
-      const c = await runTicks(closed, CLOSED_TICKS, feed);
       const b = await runTicks(bare, BARE_TICKS);
-      const g = await runTicks(graphs, Math.round(HOUR_TICKS / rounds), feed);
-      const heapAfter = await heapAfterGc(graphs.cdp);
-      heapSteps.push((heapAfter - heapBefore) / 1048576);
-      heapBefore = heapAfter;
-      const own = (app: number[], floor: number[]) => mean(app) - mean(floor);
-      closedOwn.push(own(c.liveOnly, b.liveOnly));
-      closedRatio.push(mean(c.liveOnly) / mean(b.liveOnly));
-      graphsOwn.push(own(g.withCommentary, b.withCommentary));
-      graphsRatio.push(mean(g.withCommentary) / mean(b.withCommentary));
       bareLive.push(mean(b.liveOnly));
       console.log(
-        `refresh round ${round}: bare page ${mean(b.liveOnly).toFixed(2)} ms live, ${mean(b.withCommentary).toFixed(2)} ms 30 s tick; ` +
-          `Live Score ${mean(c.liveOnly).toFixed(2)} ms live; Graphs ${mean(g.withCommentary).toFixed(2)} ms 30 s tick; heap ${heapSteps.at(-1)?.toFixed(2)} MB`,
+        `refresh round ${round}: bare page ${mean(b.liveOnly).toFixed(2)} ms live, ${mean(b.withCommentary).toFixed(2)} ms 30 s tick`,
       );
+      for (const [i, a] of apps.entries()) {
+        const bowl = i === 0 ? feed : undefined;
+        const c = await runTicks(a.closed, CLOSED_TICKS, bowl);
+        const g = await runTicks(a.graphs, Math.round(HOUR_TICKS / rounds), bowl);
+        const heapAfter = await heapAfterGc(a.graphs.cdp);
+        a.heapSteps.push((heapAfter - a.heapBefore) / 1048576);
+        a.heapBefore = heapAfter;
+        a.closedOwn.push(mean(c.liveOnly) - mean(b.liveOnly));
+        a.closedRatio.push(mean(c.liveOnly) / mean(b.liveOnly));
+        a.graphsOwn.push(mean(g.withCommentary) - mean(b.withCommentary));
+        a.graphsRatio.push(mean(g.withCommentary) / mean(b.withCommentary));
+        console.log(
+          `  ${a.label.padEnd(14)} Live Score ${mean(c.liveOnly).toFixed(2)} ms live; Graphs ${mean(g.withCommentary).toFixed(2)} ms 30 s tick; heap ${a.heapSteps.at(-1)?.toFixed(2)} MB`,
+        );
+      }
     }
-    const growth = (heapBefore - heapStart) / 1048576;
     const restRunning: number[] = [];
     const restHeld: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      restRunning.push(await atRest(closed, false));
-      restHeld.push(await atRest(closed, true));
+    const first = apps[0];
+    for (let round = 0; round < rounds && first; round++) {
+      restRunning.push(await atRest(first.closed, false));
+      restHeld.push(await atRest(first.closed, true));
     }
+    const of = (a: AppPages) => (a.label === 'app' ? '' : `, ${a.label}`);
     return [
-      {
-        measure: 'live refresh, Graphs closed (own ms)',
-        figure: median(closedOwn),
-        unit: 'ms',
-        spread: spreadOf(closedOwn),
-        budget: 3,
-        note: `${median(closedRatio).toFixed(2)}× a bare page of ${median(bareLive).toFixed(1)} ms`,
-      },
-      {
-        measure: '30 s tick, Graphs in view (own ms)',
-        figure: median(graphsOwn),
-        unit: 'ms',
-        spread: spreadOf(graphsOwn),
-        budget: 6,
-        note: `${median(graphsRatio).toFixed(2)}× the bare page's`,
-      },
+      ...apps.flatMap((a): Row[] => [
+        {
+          measure: `live refresh, Graphs closed (own ms)${of(a)}`,
+          figure: median(a.closedOwn),
+          unit: 'ms',
+          spread: spreadOf(a.closedOwn),
+          budget: 3,
+          note: `${median(a.closedRatio).toFixed(2)}× a bare page of ${median(bareLive).toFixed(1)} ms`,
+        },
+        {
+          measure: `30 s tick, Graphs in view (own ms)${of(a)}`,
+          figure: median(a.graphsOwn),
+          unit: 'ms',
+          spread: spreadOf(a.graphsOwn),
+          budget: 6,
+          note: `${median(a.graphsRatio).toFixed(2)}× the bare page's`,
+        },
+      ]),
       {
         measure: 'Live Score at rest, sweep running (ms/s)',
         figure: median(restRunning),
@@ -309,26 +342,28 @@ export async function measureRefresh(
         spread: spreadOf(restRunning),
         note: `main thread per real second; sweep held: ${median(restHeld).toFixed(0)} ms/s`,
       },
-      {
-        measure: 'heap growth, a simulated hour of Graphs',
-        figure: growth,
+      ...apps.map((a): Row => ({
+        measure: `heap growth, a simulated hour of Graphs${of(a)}`,
+        figure: (a.heapBefore - a.heapStart) / 1048576,
         unit: 'MB',
-        spread: spreadOf(heapSteps),
+        spread: spreadOf(a.heapSteps),
         budget: 1,
         isStrict: true,
-        note: `spread: each third of the hour; from ${(heapStart / 1048576).toFixed(1)} MB`,
-      },
+        note: `spread: each third of the hour; from ${(a.heapStart / 1048576).toFixed(1)} MB`,
+      })),
     ];
   } finally {
-    await closed.close();
-    await graphs.close();
     await bare.close();
+    for (const a of apps) {
+      await a.closed.close();
+      await a.graphs.close();
+    }
   }
 }
 
 async function main() {
   const rounds = numberArg(process.argv, '--rounds', 3);
-  const stack = await startStack([], { manualClock: true });
+  const stack = await startStack(variantsFromArgs(process.argv), { manualClock: true });
   try {
     console.log(formatTable(await measureRefresh(stack, { rounds })));
   } finally {
