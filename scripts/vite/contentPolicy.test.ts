@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../../src/app/settingsRules.ts';
+import { resolveSettings } from '../../src/services/settingsRules.ts';
 import { contentPolicy, type PolicyOptions } from './contentPolicy.ts';
 import { scriptHash } from './headScript.ts';
 import { headStartSource } from './headStart.ts';

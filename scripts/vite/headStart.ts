@@ -5,7 +5,7 @@
 // `window` for the app, which takes each one once instead of asking again; `sent`
 // settles once the news request is on its way or will not be made.
 import type { Plugin } from 'vite';
-import type { Settings } from '../../src/app/settingsRules.ts';
+import type { Settings } from '../../src/services/settingsRules.ts';
 import { headScript } from './headScript.ts';
 
 /** Where the app finds the answers; keep in step with src/headStart.ts. */
