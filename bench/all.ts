@@ -39,9 +39,11 @@ async function main() {
       rows.push(app.label === 'app' ? row : { ...row, measure: `${row.measure}, ${app.label}` });
     }
     rows.push(...(await measureStartup(stack, { rounds })));
-    rows.push(...(await measureOpen(stack, { rounds })));
-    rows.push(...(await measureTaps(stack, { rounds })));
-    rows.push(...(await measureRefresh(stack, { rounds })));
+    // The levers under trial here are the page head's: the rest weighs this build alone.
+    const app = { ...stack, apps: stack.apps.slice(0, 1) };
+    rows.push(...(await measureOpen(app, { rounds })));
+    rows.push(...(await measureTaps(app, { rounds })));
+    rows.push(...(await measureRefresh(app, { rounds })));
   } finally {
     await stack.close();
   }

@@ -3,7 +3,7 @@
 // Graphs tab closed), the match centre on Graphs, and a bare page that makes the
 // same requests on the same fake timers. Each round runs every page's clock in
 // turn; a round's figure is the app's mean main-thread time per tick less the bare
-// page's in the same round. The simulator's clock moves one ball per 30 s.
+// page's in the same round. The Graphs page bowls one ball before each 30 s tick.
 // Budgets: <= 3 ms per live refresh with Graphs closed, <= 6 ms per 30 s tick with
 // Graphs in view; heap growth over the simulated hour of Graphs < 1 MB.
 // `npm run bench:matchcentre [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
@@ -251,9 +251,11 @@ interface AppPages {
 }
 
 /**
- * Rows for this checkout and each variant beside it (`stack.apps`). Only this
- * checkout's ticks bowl the balls; every page follows the same match, so each
- * finds the balls bowled since its last 30 s tick.
+ * Rows for this checkout and each variant beside it (`stack.apps`). Every page
+ * follows the same match; each Graphs page bowls a ball before its own 30 s tick,
+ * so each finds one new ball there. The Live Score figure is of live-only ticks,
+ * which no ball precedes. With variants the hour of Graphs is shared among them:
+ * the match would not last for more balls.
  */
 export async function measureRefresh(
   stack: Pick<Stack, 'browser' | 'sim' | 'apps'>,
@@ -286,16 +288,17 @@ export async function measureRefresh(
     await openBare(bare, stack.apps[0]?.url ?? '', feed, match.match_id);
     for (const a of apps) a.heapBefore = a.heapStart = await heapAfterGc(a.graphs.cdp);
     const bareLive: number[] = [];
+    const graphsTicks = Math.round(HOUR_TICKS / rounds / apps.length);
+    const minutes = (graphsTicks * rounds * STEP_MS) / 60_000;
     for (let round = 1; round <= rounds; round++) {
       const b = await runTicks(bare, BARE_TICKS);
       bareLive.push(mean(b.liveOnly));
       console.log(
         `refresh round ${round}: bare page ${mean(b.liveOnly).toFixed(2)} ms live, ${mean(b.withCommentary).toFixed(2)} ms 30 s tick`,
       );
-      for (const [i, a] of apps.entries()) {
-        const bowl = i === 0 ? feed : undefined;
-        const c = await runTicks(a.closed, CLOSED_TICKS, bowl);
-        const g = await runTicks(a.graphs, Math.round(HOUR_TICKS / rounds), bowl);
+      for (const a of apps) {
+        const c = await runTicks(a.closed, CLOSED_TICKS);
+        const g = await runTicks(a.graphs, graphsTicks, feed);
         const heapAfter = await heapAfterGc(a.graphs.cdp);
         a.heapSteps.push((heapAfter - a.heapBefore) / 1048576);
         a.heapBefore = heapAfter;
@@ -343,7 +346,7 @@ export async function measureRefresh(
         note: `main thread per real second; sweep held: ${median(restHeld).toFixed(0)} ms/s`,
       },
       ...apps.map((a): Row => ({
-        measure: `heap growth, a simulated hour of Graphs${of(a)}`,
+        measure: `heap growth, ${minutes === 60 ? 'a simulated hour' : `${minutes} simulated min`} of Graphs${of(a)}`,
         figure: (a.heapBefore - a.heapStart) / 1048576,
         unit: 'MB',
         spread: spreadOf(a.heapSteps),
