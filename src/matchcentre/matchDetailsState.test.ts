@@ -139,19 +139,15 @@ describe('live data', () => {
     expect(screen.state.hasLiveAnswer).toBe(true);
   });
 
-  it('hands back the drawn record and lines when a refresh brings them unchanged', async () => {
+  it('hands back the drawn record when a refresh brings it unchanged', async () => {
     const { screen, calls } = openScreen();
-    const line = { comm: 'FOUR, through the covers', o_no: '12.3' };
     calls.live[0]?.resolve(live(record('30544', 'India need 40')));
-    calls.highlights[0]?.resolve([line]);
     await flush();
-    const drawn = { live: screen.state.liveData, lines: screen.state.highlights };
-    await vi.advanceTimersByTimeAsync(30_000);
+    const drawn = { live: screen.state.liveData };
+    await vi.advanceTimersByTimeAsync(20_000);
     calls.live[1]?.resolve(live(record('30544', 'India need 40')));
-    calls.highlights[1]?.resolve([{ ...line }]);
     await flush();
     expect(screen.state.liveData).toBe(drawn.live);
-    expect(screen.state.highlights).toBe(drawn.lines);
     // A new ball is a new record, which the page draws.
     calls.live[2]?.resolve(live(record('30544', 'India need 36')));
     await flush();

@@ -178,7 +178,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
       ...(showIndicator ? { start: { highlightsLoading: true } } : {}),
       request: () => this.#apidata.getHighlights(this.matchId),
       answer: (lines) => ({
-        highlights: keepSame(this.state.highlights, recordsOf(lines)),
+        highlights: recordsOf(lines),
         highlightsLoading: false,
         highlightsFailed: false,
       }),
