@@ -12,9 +12,11 @@ export default defineConfig(({ mode }) => {
   // the build naming its variable, and the app carries only the values.
   const settings = resolveSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   const isNativeShell = process.env.STUMPORA_SHELL === 'native';
-  // The head start as a file of its own (one more round trip) or inline, allowed by
-  // its hash; `npm run bench` measures the two against each other.
-  const isHeadInline = (process.env.STUMPORA_HEAD_START ?? 'inline') === 'inline';
+  // The head start as a file of its own or inline, allowed by its hash. Inline won
+  // no start-up time beyond the rounds' spread (the preload in markup already asks
+  // for the live matches at once), so the policy keeps banning inline script;
+  // `npm run bench` weighs the two in every run.
+  const isHeadInline = (process.env.STUMPORA_HEAD_START ?? 'file') === 'inline';
   const inlineHashes = isHeadInline ? [scriptHash(headStartSource(settings))] : [];
   return {
     plugins: [

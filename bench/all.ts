@@ -16,7 +16,7 @@ import { measureTaps } from './taps.ts';
 // Levers measured against the build as it stands in every run, kept or dropped by
 // what the table says.
 const LEVERS: Variant[] = [
-  { label: 'head start a file', tree: '.', env: { STUMPORA_HEAD_START: 'file' } },
+  { label: 'head start inline', tree: '.', env: { STUMPORA_HEAD_START: 'inline' } },
 ];
 
 const load = () =>
