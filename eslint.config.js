@@ -6,7 +6,7 @@ import globals from 'globals';
 // Each third-party library is reached through one wrapper module of ours, so its
 // defaults and quirk fixes live in one place. Map: library -> its only importer.
 const wrappers = {
-  'embla-carousel-react': 'src/platform/ui/tabs/embla.ts',
+  'embla-carousel': 'src/platform/ui/tabs/embla.ts',
   '@tanstack/react-virtual': 'src/platform/ui/lists/virtual.ts',
   dompurify: 'src/platform/html/sanitize.ts',
   '@capacitor/core': 'src/platform/native.ts',

@@ -1,132 +1,377 @@
-// The match centre over one simulated hour: opens a live match, runs the page's
-// clock through 360 live and 120 commentary refreshes at 4x CPU slowdown, and prints
-// the JS heap growth and the main-thread time per refresh.
-// Budgets: heap growth under 2 MB; at most 6 ms per live refresh. `npm run bench:matchcentre`.
-import type { Page, CDPSession } from 'playwright-core';
-import { startStack } from './stack.ts';
+// The match centre's own cost of a live refresh, and its heap over a simulated
+// hour. Three pages side by side at 4x CPU: the match centre on Live Score (the
+// Graphs tab closed), the match centre on Graphs, and a bare page that makes the
+// same requests on the same fake timers. Each round runs every page's clock in
+// turn; a round's figure is the app's mean main-thread time per tick less the bare
+// page's in the same round. The Graphs page bowls one ball before each 30 s tick.
+// Budgets: <= 3 ms per live refresh with Graphs closed, <= 6 ms per 30 s tick with
+// Graphs in view; heap growth over the simulated hour of Graphs < 1 MB.
+// `npm run bench:matchcentre [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { formatTable, isMain, mean, median, spreadOf, type Row } from './report.ts';
+import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
 
-const BUDGET_MS = 6;
-const TICKS = 360;
+const STEP_MS = 10_000;
+/** A simulated hour of Graphs, split over the rounds. */
+const HOUR_TICKS = 360;
+const CLOSED_TICKS = 30;
+const BARE_TICKS = 60;
 
-async function yieldToApp(page: Page): Promise<void> {
-  // React schedules through MessageChannel, which the fake clock leaves alone.
-  for (let i = 0; i < 3; i++) {
-    // A source string: the TypeScript runner's function helpers do not exist in the page.
-    await page.evaluate(`new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve();
-      channel.port2.postMessage(0);
-    })`);
-  }
+interface LiveRecord {
+  match_id: string;
+  header: { type: string; state: string; status: string };
+  bat_team?: { innings: { overs: string }[] };
 }
 
-async function metric(cdp: CDPSession, name: string): Promise<number> {
+async function liveList(feed: string): Promise<LiveRecord[]> {
+  const res = await fetch(`${feed}/cbzios/match/livematches`);
+  return ((await res.json()) as { matches: LiveRecord[] }).matches;
+}
+
+const advanceBall = (feed: string) =>
+  fetch(`${feed}/__sim/advance`, { method: 'POST', body: JSON.stringify({ balls: 1 }) });
+
+/** The T20 in play with the fewest overs bowled: the one with the longest hour ahead. */
+async function longestInPlay(feed: string): Promise<LiveRecord> {
+  const overs = (m: LiveRecord) =>
+    (m.bat_team?.innings ?? []).reduce((a, i) => a + Number(i.overs || 0), 0);
+  const inPlay = (await liveList(feed))
+    .filter((m) => m.header.type === 'T20' && m.header.state === 'inprogress')
+    .sort((a, b) => overs(a) - overs(b));
+  const match = inPlay[0];
+  if (!match) throw new Error('no T20 in play');
+  return match;
+}
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
     metrics: { name: string; value: number }[];
   };
-  return metrics.find((m) => m.name === name)?.value ?? 0;
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return metric(cdp, 'JSHeapUsedSize');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
-async function firstMatchId(feed: string): Promise<string> {
-  const res = await fetch(`${feed}/cbzios/match/livematches`);
-  const body = (await res.json()) as { matches: { match_id: string }[] };
-  return body.matches[0]?.match_id ?? '';
+/** A page whose every feed request is counted, with a wait until none is out. */
+interface Watched {
+  page: Page;
+  cdp: CDPSession;
+  /** Feed paths asked for since the last call. */
+  take(): string[];
+  quiet(): Promise<void>;
+  close(): Promise<void>;
 }
 
-const avg = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+async function watched(browser: Browser, feed: string): Promise<Watched> {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let asked: string[] = [];
+  let inFlight = 0;
+  let waiters: (() => void)[] = [];
+  const isFeed = (url: string) => url.startsWith(feed) && !url.includes('/__sim/');
+  page.on('request', (r) => {
+    if (!isFeed(r.url())) return;
+    inFlight++;
+    asked.push(new URL(r.url()).pathname);
+  });
+  const done = (url: string) => {
+    if (!isFeed(url)) return;
+    inFlight--;
+    if (inFlight > 0) return;
+    for (const wake of waiters) wake();
+    waiters = [];
+  };
+  page.on('requestfinished', (r) => done(r.url()));
+  page.on('requestfailed', (r) => done(r.url()));
+  return {
+    page,
+    cdp,
+    take: () => {
+      const out = asked;
+      asked = [];
+      return out;
+    },
+    quiet: () =>
+      inFlight === 0
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            waiters.push(resolve);
+            // A lost event must not hang the run.
+            setTimeout(resolve, 10_000);
+          }),
+    close: () => context.close(),
+  };
+}
 
-async function measureTicks(page: Page, cdp: CDPSession) {
-  const liveOnly: number[] = [];
-  const withCommentary: number[] = [];
-  for (let tick = 1; tick <= TICKS; tick++) {
-    const live = page.waitForResponse((r) => r.url().includes('/livematches'));
-    const comm =
-      tick % 3 === 0 ? page.waitForResponse((r) => r.url().endsWith('/highlights')) : null;
-    const before = await metric(cdp, 'TaskDuration');
-    await page.clock.fastForward(10_000);
-    await live;
-    await comm;
-    await yieldToApp(page);
-    const spent = ((await metric(cdp, 'TaskDuration')) - before) * 1000;
-    (comm ? withCommentary : liveOnly).push(spent);
+/** Lets the answers' redraws run: the framework schedules through MessageChannel. */
+async function settle(w: Watched): Promise<void> {
+  await w.page.evaluate('0');
+  await w.quiet();
+  for (let i = 0; i < 3; i++)
+    await w.page.evaluate(`new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(0);
+    })`);
+}
+
+interface Ticks {
+  /** Main-thread ms of ticks that asked for the live list alone. */
+  liveOnly: number[];
+  /** Of the 30 s ticks (the commentary too, and the charts when in view). */
+  withCommentary: number[];
+}
+
+/** `count` ticks of 10 s; a ball is bowled before each 30 s tick when `feed` is given. */
+async function runTicks(w: Watched, count: number, feed?: string): Promise<Ticks> {
+  const out: Ticks = { liveOnly: [], withCommentary: [] };
+  let idle = 0;
+  for (let tick = 0; tick < count; tick++) {
+    const now = (await w.page.evaluate('Date.now()')) as number;
+    // The commentary's timer is due within this tick: a new ball for it to find.
+    if (feed && (await isCommentaryDue(w.page, now))) await advanceBall(feed);
+    // The cards' endless colour sweep draws frames for as long as a tick takes in
+    // real time, which a busy machine stretches; held still, what is left is the
+    // refresh's own work. The sweep's own cost is measured apart (atRest).
+    await w.page.evaluate(HOLD_ANIMATIONS);
+    w.take();
+    const before = await taskSeconds(w.cdp);
+    await w.page.clock.fastForward(STEP_MS);
+    await settle(w);
+    const spent = ((await taskSeconds(w.cdp)) - before) * 1000;
+    const asked = w.take();
+    // A break (the innings break) slows the timers to a minute: such a tick asks nothing.
+    if (!asked.some((p) => p.endsWith('/livematches'))) {
+      if (++idle > 12) throw new Error('the match centre stopped refreshing');
+      continue;
+    }
+    idle = 0;
+    (asked.some((p) => p.endsWith('/highlights')) ? out.withCommentary : out.liveOnly).push(spent);
   }
-  return { liveOnly, withCommentary };
+  return out;
+}
+
+const HOLD_ANIMATIONS = 'document.getAnimations().forEach((a) => a.pause())';
+
+/** Main-thread ms per real second while nothing happens but the page's animations. */
+async function atRest(w: Watched, isHeld: boolean): Promise<number> {
+  await w.page.evaluate(
+    isHeld ? HOLD_ANIMATIONS : 'document.getAnimations().forEach((a) => a.play())',
+  );
+  const before = await taskSeconds(w.cdp);
+  const started = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, 2_000));
+  const spent = ((await taskSeconds(w.cdp)) - before) * 1000;
+  return spent / ((Date.now() - started) / 1000);
+}
+
+// The page marks when its 30 s timer last ran (the bench's own probe, not the app's).
+const isCommentaryDue = async (page: Page, now: number) =>
+  ((await page.evaluate('window.__nextCommentary ?? 0')) as number) <= now + STEP_MS;
+
+const COMMENTARY_PROBE = `(() => {
+  const started = Date.now();
+  window.__nextCommentary = started + 30000;
+  const fetch_ = window.fetch;
+  window.fetch = function (input, init) {
+    const url = String(input && input.url ? input.url : input);
+    if (url.endsWith('/highlights')) window.__nextCommentary = Date.now() + 30000;
+    return fetch_.call(this, input, init);
+  };
+})()`;
+
+async function openMatch(w: Watched, appUrl: string, match: LiveRecord, isGraphs: boolean) {
+  const { page } = w;
+  await page.clock.install();
+  await page.addInitScript(COMMENTARY_PROBE);
+  await page.goto(appUrl);
+  await page.getByTestId('tab-matches').click();
+  const list = page.getByTestId('recent-list');
+  const card = list.getByTestId('match-card').filter({ hasText: match.header.status });
+  for (let tries = 0; (await card.count()) === 0; tries++) {
+    if (tries > 50) throw new Error(`no card for ${match.match_id}`);
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.waitForTimeout(50);
+  }
+  await card.first().click();
+  await page.getByTestId('live-page').getByTestId('match-card').waitFor();
+  if (isGraphs) {
+    await page.getByTestId('match-tab-graphs').click();
+    await page.getByTestId('graphs-page').waitFor();
+  }
+  // From here on only the ticks move the page's clock; the opening notice has gone.
+  await page.clock.runFor(5_000);
+  await settle(w);
+  await w.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function openBare(w: Watched, appUrl: string, feed: string, matchId: string) {
+  const { page } = w;
+  await page.clock.install();
+  await page.addInitScript(COMMENTARY_PROBE);
+  await page.goto(`${appUrl}manifest.webmanifest`);
+  const get = (path: string) =>
+    `fetch('${feed}/cbzios/match/${path}').then((r) => r.arrayBuffer())`;
+  // The Graphs page's own requests on its 30 s tick, beside the commentary.
+  await page.evaluate(`(() => {
+    setInterval(() => { ${get('livematches')}; }, 10000);
+    setInterval(() => {
+      ${get(`${matchId}/highlights`)};
+      ${get(`${matchId}/mini-commentary`)};
+      ${get(`${matchId}/scorecard`)};
+    }, 30000);
+  })()`);
+  await w.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+interface AppPages {
+  label: string;
+  closed: Watched;
+  graphs: Watched;
+  closedOwn: number[];
+  graphsOwn: number[];
+  closedRatio: number[];
+  graphsRatio: number[];
+  heapSteps: number[];
+  heapStart: number;
+  heapBefore: number;
+}
+
+/**
+ * Rows for this checkout and each variant beside it (`stack.apps`). Every page
+ * follows the same match; each Graphs page bowls a ball before its own 30 s tick,
+ * so each finds one new ball there. The Live Score figure is of live-only ticks,
+ * which no ball precedes. With variants the hour of Graphs is shared among them:
+ * the match would not last for more balls.
+ */
+export async function measureRefresh(
+  stack: Pick<Stack, 'browser' | 'sim' | 'apps'>,
+  { rounds = 3 } = {},
+): Promise<Row[]> {
+  const { browser, sim } = stack;
+  const feed = sim.urls.feed;
+  const match = await longestInPlay(feed);
+  const bare = await watched(browser, feed);
+  const apps: AppPages[] = [];
+  try {
+    for (const app of stack.apps) {
+      const closed = await watched(browser, feed);
+      const graphs = await watched(browser, feed);
+      apps.push({
+        label: app.label,
+        closed,
+        graphs,
+        closedOwn: [],
+        graphsOwn: [],
+        closedRatio: [],
+        graphsRatio: [],
+        heapSteps: [],
+        heapStart: 0,
+        heapBefore: 0,
+      });
+      await openMatch(closed, app.url, match, false);
+      await openMatch(graphs, app.url, match, true);
+    }
+    await openBare(bare, stack.apps[0]?.url ?? '', feed, match.match_id);
+    for (const a of apps) a.heapBefore = a.heapStart = await heapAfterGc(a.graphs.cdp);
+    const bareLive: number[] = [];
+    const graphsTicks = Math.round(HOUR_TICKS / rounds / apps.length);
+    const minutes = (graphsTicks * rounds * STEP_MS) / 60_000;
+    for (let round = 1; round <= rounds; round++) {
+      const b = await runTicks(bare, BARE_TICKS);
+      bareLive.push(mean(b.liveOnly));
+      console.log(
+        `refresh round ${round}: bare page ${mean(b.liveOnly).toFixed(2)} ms live, ${mean(b.withCommentary).toFixed(2)} ms 30 s tick`,
+      );
+      for (const a of apps) {
+        const c = await runTicks(a.closed, CLOSED_TICKS);
+        const g = await runTicks(a.graphs, graphsTicks, feed);
+        const heapAfter = await heapAfterGc(a.graphs.cdp);
+        a.heapSteps.push((heapAfter - a.heapBefore) / 1048576);
+        a.heapBefore = heapAfter;
+        a.closedOwn.push(mean(c.liveOnly) - mean(b.liveOnly));
+        a.closedRatio.push(mean(c.liveOnly) / mean(b.liveOnly));
+        a.graphsOwn.push(mean(g.withCommentary) - mean(b.withCommentary));
+        a.graphsRatio.push(mean(g.withCommentary) / mean(b.withCommentary));
+        console.log(
+          `  ${a.label.padEnd(14)} Live Score ${mean(c.liveOnly).toFixed(2)} ms live; Graphs ${mean(g.withCommentary).toFixed(2)} ms 30 s tick; heap ${a.heapSteps.at(-1)?.toFixed(2)} MB`,
+        );
+      }
+    }
+    const restRunning: number[] = [];
+    const restHeld: number[] = [];
+    const first = apps[0];
+    for (let round = 0; round < rounds && first; round++) {
+      restRunning.push(await atRest(first.closed, false));
+      restHeld.push(await atRest(first.closed, true));
+    }
+    const of = (a: AppPages) => (a.label === 'app' ? '' : `, ${a.label}`);
+    return [
+      ...apps.flatMap((a): Row[] => [
+        {
+          measure: `live refresh, Graphs closed (own ms)${of(a)}`,
+          figure: median(a.closedOwn),
+          unit: 'ms',
+          spread: spreadOf(a.closedOwn),
+          budget: 3,
+          note: `${median(a.closedRatio).toFixed(2)}× a bare page of ${median(bareLive).toFixed(1)} ms`,
+        },
+        {
+          measure: `30 s tick, Graphs in view (own ms)${of(a)}`,
+          figure: median(a.graphsOwn),
+          unit: 'ms',
+          spread: spreadOf(a.graphsOwn),
+          budget: 6,
+          note: `${median(a.graphsRatio).toFixed(2)}× the bare page's`,
+        },
+      ]),
+      {
+        measure: 'Live Score at rest, sweep running (ms/s)',
+        figure: median(restRunning),
+        unit: 'ms',
+        spread: spreadOf(restRunning),
+        note: `main thread per real second; sweep held: ${median(restHeld).toFixed(0)} ms/s`,
+      },
+      ...apps.map((a): Row => ({
+        measure: `heap growth, ${minutes === 60 ? 'a simulated hour' : `${minutes} simulated min`} of Graphs${of(a)}`,
+        figure: (a.heapBefore - a.heapStart) / 1048576,
+        unit: 'MB',
+        spread: spreadOf(a.heapSteps),
+        budget: 1,
+        isStrict: true,
+        note: `spread: each third of the hour; from ${(a.heapStart / 1048576).toFixed(1)} MB`,
+      })),
+    ];
+  } finally {
+    await bare.close();
+    for (const a of apps) {
+      await a.closed.close();
+      await a.graphs.close();
+    }
+  }
 }
 
 async function main() {
-  const stack = await startStack();
-  const { browser, sim, apps } = stack;
-  const appUrl = apps[0]?.url ?? '';
-  const feed = sim.urls.feed;
+  const rounds = numberArg(process.argv, '--rounds', 3);
+  const stack = await startStack(variantsFromArgs(process.argv), { manualClock: true });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.clock.install();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.goto(appUrl);
-    const matchId = await firstMatchId(feed);
-    await page.getByTestId('match-card').first().click();
-    await page.getByTestId('live-page').waitFor();
-    await page.clock.runFor(5_000); // let the opening notice come and go
-    await yieldToApp(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const heapBefore = await heapAfterGc(cdp);
-
-    const refresh = await measureTicks(page, cdp);
-    const heapAfter = await heapAfterGc(cdp);
-    const growth = (heapAfter - heapBefore) / (1024 * 1024);
-    await context.close();
-
-    // The floor: a bare page that makes the same two requests on the same fake
-    // timers, so the clock's and the browser's own cost per tick can be taken off.
-    const floorContext = await browser.newContext({ viewport: { width: 393, height: 851 } });
-    const floorPage = await floorContext.newPage();
-    await floorPage.clock.install();
-    const floorCdp = await floorContext.newCDPSession(floorPage);
-    await floorCdp.send('Performance.enable');
-    await floorPage.goto(`${appUrl}manifest.webmanifest`);
-    await floorPage.evaluate(`(() => {
-      let tick = 0;
-      setInterval(() => {
-        tick++;
-        fetch('${feed}/cbzios/match/livematches').then((r) => r.arrayBuffer());
-        if (tick % 3 === 0) fetch('${feed}/cbzios/match/${matchId}/highlights').then((r) => r.arrayBuffer());
-      }, 10000);
-    })()`);
-    await floorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const floor = await measureTicks(floorPage, floorCdp);
-    await floorContext.close();
-
-    const perLive = avg(refresh.liveOnly);
-    const floorLive = avg(floor.liveOnly);
-    console.log(`refreshes: ${TICKS} live, ${refresh.withCommentary.length} commentary`);
-    console.log(
-      `JS heap: ${(heapBefore / 1048576).toFixed(2)} MB -> ${(heapAfter / 1048576).toFixed(2)} MB, growth ${growth.toFixed(2)} MB (budget 2 MB: ${growth < 2 ? 'within' : 'OVER'})`,
-    );
-    const net = perLive - floorLive;
-    console.log(
-      `main thread per live refresh: ${perLive.toFixed(2)} ms; a bare page with the same timers and requests: ${floorLive.toFixed(2)} ms`,
-    );
-    console.log(
-      `the app's own main-thread time per live refresh: ${net.toFixed(2)} ms (budget ${BUDGET_MS} ms: ${net <= BUDGET_MS ? 'within' : 'OVER'})`,
-    );
-    console.log(
-      `the app's own per live + commentary refresh: ${(avg(refresh.withCommentary) - avg(floor.withCommentary)).toFixed(2)} ms`,
-    );
+    console.log(formatTable(await measureRefresh(stack, { rounds })));
   } finally {
     await stack.close();
   }
 }
 
-void main();
+if (isMain(import.meta.url)) void main();

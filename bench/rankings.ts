@@ -1,20 +1,21 @@
 // The men's rankings screen with 300 entries in every list: taps on the format
 // selector and on the tabs at 4x CPU slowdown, timed from the tap to the next
 // frame painted after it, beside a tap that changes nothing (the floor). Budget:
-// medians under 50 ms. `npm run bench:rankings` builds the app against a simulator
+// medians under 32 ms. `npm run bench:rankings` builds the app against a simulator
 // on free ports first.
 import { chromium, type Page } from 'playwright-core';
+import { isMain } from './report.ts';
 import { startBenchApp } from './stack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 
 const ENTRIES = 300;
 const BLOCK = 100;
 const ROUNDS = 10;
-const BUDGET_MS = 50;
+const BUDGET_MS = 32;
 
 // The simulator's lists, stretched to three blocks of 100 whatever their length
 // (its team lists are shorter), so every tab filters 300 entries at each redraw.
-function stretched(body: Record<string, unknown>, list: string): Record<string, unknown> {
+export function stretched(body: Record<string, unknown>, list: string): Record<string, unknown> {
   const source = Array.isArray(body[list]) ? (body[list] as Record<string, unknown>[]) : [];
   const entries = Array.from({ length: ENTRIES }, (_, k) => ({
     ...source[k % Math.max(1, source.length)],
@@ -34,7 +35,7 @@ function stretched(body: Record<string, unknown>, list: string): Record<string, 
 // tap to the next frame presented after its handlers ran, in steps of 8 ms. A
 // frame-callback probe would read a frame late whenever the app itself asks for
 // the next frame. The browser leaves out a tap under 16 ms; it counts as 16.
-const PAINT_PROBE = `(() => {
+export const PAINT_PROBE = `(() => {
   window.__taps = [];
   window.__paints = new Map();
   document.addEventListener('click', (event) => window.__taps.push(event.timeStamp), true);
@@ -44,11 +45,11 @@ const PAINT_PROBE = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
 
-const FLOOR_MS = 16;
+export const FLOOR_MS = 16;
 
 // Polled with plain evaluations: the app's content security policy forbids the
 // string evaluation that waitForFunction would do inside the page.
-async function until(page: Page, condition: string): Promise<void> {
+export async function until(page: Page, condition: string): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (!(await page.evaluate(condition))) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${condition}`);
@@ -56,7 +57,7 @@ async function until(page: Page, condition: string): Promise<void> {
   }
 }
 
-async function lastPaint(page: Page, count: number): Promise<number> {
+export async function lastPaint(page: Page, count: number): Promise<number> {
   await until(page, `window.__taps.length >= ${count}`);
   const key = `Math.round(window.__taps[${count - 1}])`;
   // The entry follows the frame; one under the threshold never comes.
@@ -69,7 +70,7 @@ async function lastPaint(page: Page, count: number): Promise<number> {
   return FLOOR_MS;
 }
 
-async function settle(page: Page, tab: string): Promise<void> {
+export async function settle(page: Page, tab: string): Promise<void> {
   const pageBox = page.getByTestId(`ranking-page-${tab}`);
   await pageBox.getByTestId('ranking-list').waitFor();
   await until(
@@ -185,4 +186,4 @@ async function main() {
   }
 }
 
-void main();
+if (isMain(import.meta.url)) void main();

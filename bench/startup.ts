@@ -2,15 +2,17 @@
 // 150 ms round trips, beside a floor page that makes the same two requests one
 // after the other and prints their raw text. Each round loads the floor and every
 // app in turn, 10 times; the ratio of a round is the app's median over the floor's.
-// Budget: the median ratio of the rounds <= 1.2x.
+// Budget: the median ratio of the rounds <= 1.15x.
 // `npm run bench:startup [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { numberArg, startStack, variantsFromArgs } from './stack.ts';
+import type { RunningSim } from '../sim/server.ts';
+import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
+import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
 
 const LOADS = 10;
-const BUDGET = 1.2;
+const BUDGET = 1.15;
 
 function floorPage(liveUrl: string, newsUrl: string): string {
   return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
@@ -58,18 +60,10 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
   return ms;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-};
-
 const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
 
-async function main() {
-  const rounds = numberArg(process.argv, '--rounds', 1);
-  const stack = await startStack(variantsFromArgs(process.argv));
-  const { browser, sim, apps } = stack;
+/** Starts the floor page's server; `close` stops it. */
+async function serveFloor(sim: RunningSim) {
   const newsUrl = `${sim.urls.backend}/api/cricket/one/news`;
   const page = floorPage(`${sim.urls.feed}/cbzios/match/livematches`, newsUrl);
   const floor = createServer((_req, res) => {
@@ -77,21 +71,38 @@ async function main() {
     res.end(page);
   });
   await new Promise<void>((done) => floor.listen(0, '127.0.0.1', done));
-  const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
+  const url = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
+  return { url, close: () => floor.close() };
+}
+
+/**
+ * Rounds of `loads` loads each, the floor and every app in turn; a round's ratio is
+ * the app's median over the floor's. One row per app: the median ratio and its spread.
+ */
+export async function measureStartup(
+  stack: Pick<Stack, 'browser' | 'sim' | 'apps'>,
+  { rounds = 3, loads = LOADS, names = {} as Record<string, string> } = {},
+): Promise<Row[]> {
+  const { browser, apps } = stack;
+  const floor = await serveFloor(stack.sim);
   const ratios = new Map<string, number[]>(apps.map((a) => [a.label, []]));
+  const floors: number[] = [];
   try {
     for (let round = 1; round <= rounds; round++) {
       const floorTimes: number[] = [];
       const times = new Map<string, number[]>(apps.map((a) => [a.label, []]));
-      for (let i = 0; i < LOADS; i++) {
-        floorTimes.push(await timeToPaint(browser, floorUrl, '[data-done]'));
+      for (let i = 0; i < loads; i++) {
+        floorTimes.push(await timeToPaint(browser, floor.url, '[data-done]'));
         for (const app of apps)
           times
             .get(app.label)
             ?.push(await timeToPaint(browser, app.url, '[data-testid="match-card"]'));
       }
       const f = median(floorTimes);
-      console.log(`round ${round}: floor page median ${f.toFixed(0)} ms (${list(floorTimes)})`);
+      floors.push(f);
+      console.log(
+        `start-up round ${round}: floor page median ${f.toFixed(0)} ms (${list(floorTimes)})`,
+      );
       for (const app of apps) {
         const t = times.get(app.label) ?? [];
         const ratio = median(t) / f;
@@ -101,18 +112,30 @@ async function main() {
         );
       }
     }
-    console.log(`start-up ratio app/floor, median of ${rounds} round(s):`);
-    for (const app of apps) {
-      const r = ratios.get(app.label) ?? [];
-      const m = median(r);
-      console.log(
-        `  ${app.label.padEnd(14)} ${m.toFixed(2)} [${r.map((x) => x.toFixed(2)).join(', ')}] (budget ${BUDGET.toFixed(2)}: ${m <= BUDGET ? 'within' : 'OVER'})`,
-      );
-    }
   } finally {
     floor.close();
+  }
+  return apps.map((app) => {
+    const r = ratios.get(app.label) ?? [];
+    return {
+      measure: `start-up / floor${names[app.label] ? `, ${names[app.label]}` : app.label === 'app' ? '' : `, ${app.label}`}`,
+      figure: median(r),
+      unit: '×',
+      spread: spreadOf(r),
+      budget: BUDGET,
+      note: `floor ${median(floors).toFixed(0)} ms`,
+    } satisfies Row;
+  });
+}
+
+async function main() {
+  const rounds = numberArg(process.argv, '--rounds', 1);
+  const stack = await startStack(variantsFromArgs(process.argv));
+  try {
+    console.log(formatTable(await measureStartup(stack, { rounds })));
+  } finally {
     await stack.close();
   }
 }
 
-void main();
+if (isMain(import.meta.url)) void main();

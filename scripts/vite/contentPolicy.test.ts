@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { resolveSettings } from '../../src/services/settingsRules.ts';
-import { contentPolicy } from './contentPolicy.ts';
+import { contentPolicy, type PolicyOptions } from './contentPolicy.ts';
+import { scriptHash } from './headScript.ts';
 import { headStartSource } from './headStart.ts';
 
 const release = {
@@ -10,8 +12,11 @@ const release = {
   VITE_WEBSITE_BASE: 'https://www.example/',
 };
 
-function directives(env: Record<string, string>): Record<string, string[]> {
-  const policy = contentPolicy(resolveSettings(env));
+function directives(
+  env: Record<string, string>,
+  options: PolicyOptions = {},
+): Record<string, string[]> {
+  const policy = contentPolicy(resolveSettings(env), options);
   return Object.fromEntries(
     policy.split('; ').map((d) => {
       const [name = '', ...sources] = d.split(' ');
@@ -27,6 +32,16 @@ describe('the built page policy', () => {
     expect(policy['default-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('allows an inline head script by its hash only, never inline script as such', () => {
+    const source = headStartSource(resolveSettings(release));
+    const policy = directives(release, { scriptHashes: [scriptHash(source)] });
+    const digest = createHash('sha256').update(source, 'utf8').digest('base64');
+    expect(policy['script-src']).toEqual(["'self'", `'sha256-${digest}'`]);
+    // A script that differs by one character has another hash, and is refused.
+    expect(policy['script-src']).not.toContain(scriptHash(`${source} `));
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
   });
 
   it.each([

@@ -1,5 +1,5 @@
-// The built page's Content-Security-Policy: our own scripts only (no inline, no
-// eval), connections to the configured services (and the page relay), pictures
+// The built page's Content-Security-Policy: our own script files only, and an
+// inline script only when its hash is named (no 'unsafe-inline', no eval), connections to the configured services (and the page relay), pictures
 // from the image, website and news hosts.
 import type { Settings } from '../../src/services/settingsRules.ts';
 
@@ -28,11 +28,19 @@ function newsSources(settings: Settings): string[] {
   return [...new Set(['https:', ...loopback])];
 }
 
-export function contentPolicy(settings: Settings): string {
+export interface PolicyOptions {
+  /** `'sha256-…'` sources of the inline scripts the page carries (`scriptHash`). */
+  scriptHashes?: string[];
+}
+
+export function contentPolicy(
+  settings: Settings,
+  { scriptHashes = [] }: PolicyOptions = {},
+): string {
   const pages = settings.pageRelay ? [origin(settings.pageRelay)] : newsSources(settings);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
     // Our own components write <style> elements (keyframes, tag style rules);
     // outside markup cannot, the sanitizer strips them.
     'style-src': ["'self'", "'unsafe-inline'"],

@@ -1,12 +1,12 @@
-// The page head's start-up script, an external file so that a page policy may ban
-// inline scripts. It starts the two Home requests while the app's code is still
-// loading, exactly as the app would make them (the live matches, then, once their
+// The page head's start-up script, a file of its own or inline (allowed by its
+// hash alone, so the page policy still bans every other inline script). It starts
+// the two Home requests while the app's code is still loading, exactly as the app would make them (the live matches, then, once their
 // answer is in and reads as a JSON object, the news), and leaves both answers on
 // `window` for the app, which takes each one once instead of asking again; `sent`
 // settles once the news request is on its way or will not be made.
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { Settings } from '../../src/services/settingsRules.ts';
+import { headScript } from './headScript.ts';
 
 /** Where the app finds the answers; keep in step with src/headStart.ts. */
 export const HEAD_START_GLOBAL = '__stumporaHeadStart';
@@ -70,49 +70,36 @@ export interface HeadStartOptions {
    * requests go through the native HTTP stack, so the markup asks for nothing.
    */
   isNativeShell?: boolean;
+  /** The script's text in the page, allowed by its hash, instead of a file of its own. */
+  isInline?: boolean;
 }
 
 export function headStart(
   settings: Settings,
-  { isNativeShell = false }: HeadStartOptions = {},
+  { isNativeShell = false, isInline = false }: HeadStartOptions = {},
 ): Plugin {
-  const source = headStartSource(settings);
   const liveUrl = `${settings.feedBase}/cbzios/match/livematches`;
-  // Named by its content, like Vite's own assets, so it may be cached for good.
-  const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-  const fileName = `assets/head-start-${hash}.js`;
-  return {
-    name: 'stumpora-head-start',
-    configureServer(server) {
-      server.middlewares.use(`/${fileName}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source);
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source });
-    },
-    transformIndexHtml: () => [
-      // WARNING: the script is a file of its own, so it runs a round trip after the
-      // page arrives; markup starts the live matches at once, and the script's fetch
-      // of the same address takes that answer (one request in all).
-      ...(isNativeShell
+  return headScript({
+    name: 'head-start',
+    source: headStartSource(settings),
+    isInline,
+    // Asynchronous: a file runs the moment it arrives, and does not hold up the
+    // parser (a page policy in markup turns the preload scanner off), which goes on
+    // to find the app's code. Should the app start first, it waits for this script.
+    attrs: isInline ? { 'data-head-start': true } : { async: true, 'data-head-start': true },
+    injectTo: 'head-prepend',
+    // WARNING: a file of its own runs a round trip after the page arrives; markup
+    // starts the live matches at once, and the script's fetch of the same address
+    // takes that answer (one request in all). Inline, the script asks at once.
+    with:
+      isNativeShell || isInline
         ? []
         : [
             {
               tag: 'link',
               attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: liveUrl },
-              injectTo: 'head-prepend' as const,
+              injectTo: 'head-prepend',
             },
-          ]),
-      // Asynchronous: it runs the moment it arrives, and does not hold up the parser
-      // (a page policy in markup turns the preload scanner off), which goes on to find
-      // the app's code. Should the app start first, it waits for this script.
-      {
-        tag: 'script',
-        attrs: { src: `./${fileName}`, async: true, 'data-head-start': true },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
+          ],
+  });
 }

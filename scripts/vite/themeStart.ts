@@ -1,9 +1,9 @@
 // The page head's theme script: a blocking external file (the page policy bans
 // inline scripts) that sets the dark theme's class before the first paint, from
 // the hint the app saved, so a dark choice never flashes light at start.
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { DARK_CLASS, DARK_QUERY, THEME_HINT_KEY } from '../../src/platform/theme.ts';
+import { headScript } from './headScript.ts';
 
 /** Plain ES5, as small as it can be: it holds up the first paint while it runs. */
 export function themeStartSource(): string {
@@ -19,23 +19,6 @@ export function themeStartSource(): string {
 }
 
 export function themeStart(): Plugin {
-  const source = themeStartSource();
-  const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
-  const fileName = `assets/theme-start-${hash}.js`;
-  return {
-    name: 'stumpora-theme-start',
-    configureServer(server) {
-      server.middlewares.use(`/${fileName}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source);
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName, source });
-    },
-    // WARNING: neither async nor deferred: the first paint must wait for the class.
-    transformIndexHtml: () => [
-      { tag: 'script', attrs: { src: `./${fileName}` }, injectTo: 'head' },
-    ],
-  };
+  // WARNING: neither async nor deferred: the first paint must wait for the class.
+  return headScript({ name: 'theme-start', source: themeStartSource(), injectTo: 'head' });
 }

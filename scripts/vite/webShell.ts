@@ -5,7 +5,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import type { Settings } from '../../src/services/settingsRules.ts';
-import { contentPolicy } from './contentPolicy.ts';
+import { contentPolicy, type PolicyOptions } from './contentPolicy.ts';
 import { REGISTER_SOURCE, serviceWorkerSource } from './serviceWorker.ts';
 
 const hashOf = (text: string): string =>
@@ -20,8 +20,8 @@ function filesUnder(dir: string): string[] {
   return out;
 }
 
-export function webShell(settings: Settings): Plugin {
-  const policy = contentPolicy(settings);
+export function webShell(settings: Settings, options: PolicyOptions = {}): Plugin {
+  const policy = contentPolicy(settings, options);
   const register = `assets/sw-register-${hashOf(REGISTER_SOURCE)}.js`;
   let publicDir = '';
   return {

@@ -1,5 +1,5 @@
 // The tab shell `MyHomePage`: the top bar, the selected tab's page and the bottom bar.
-import { Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import {
   BottomTabBar,
   CenteredSpinner,
@@ -24,9 +24,11 @@ import { useServices } from '../services/ServicesProvider.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import { useChoiceEffects } from './useChoiceEffects.ts';
 import styles from './MyHomePage.module.css';
+import { whenIdle } from '../platform/ui/afterPaint.ts';
 
 // Screens opened later load as their own chunks, keeping the first screen small.
-const MatchDetails = lazyScreen(() => import('../matchcentre/MatchDetails.tsx'), 'MatchDetails');
+const loadMatchDetails = () => import('../matchcentre/MatchDetails.tsx');
+const MatchDetails = lazyScreen(loadMatchDetails, 'MatchDetails');
 const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 'HomeNewsDetails');
 
 // The other tabs' pages too: each is its own chunk, loaded at its first visit.
@@ -50,6 +52,14 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
   const state = useScreenState(shell);
   const isOnline = useIsOnline(useServices().network);
   const navigator = useNavigator();
+  // A live card is what a fan taps first: once Home has drawn them, the match
+  // centre's code is fetched while nothing else is going on, so the tap waits
+  // for its data alone.
+  const hasLive = state.liveMatchesData !== undefined;
+  useEffect(() => {
+    if (!hasLive) return;
+    return whenIdle(() => void loadMatchDetails().catch(() => undefined));
+  }, [hasLive]);
 
   if (state.isLoading) return <CenteredSpinner />;
   switch (state.selectedTab) {

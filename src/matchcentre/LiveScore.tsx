@@ -57,7 +57,9 @@ function NotStarted({ match }: { match: LiveMatchRecord }) {
   );
 }
 
-function LiveFigures({ match }: { match: LiveMatchRecord }) {
+// Memoized on the record: a refresh that brings the same record back redraws only
+// the freshness line.
+const LiveFigures = memo(function LiveFigures({ match }: { match: LiveMatchRecord }) {
   return (
     <>
       {Array.isArray(match.batsman) ? (
@@ -84,7 +86,26 @@ function LiveFigures({ match }: { match: LiveMatchRecord }) {
       ) : null}
     </>
   );
-}
+});
+
+const LiveSummary = memo(function LiveSummary({
+  match,
+  isFinal,
+}: {
+  match: LiveMatchRecord;
+  isFinal: boolean;
+}) {
+  return (
+    <div className={styles.summary}>
+      <MatchSummaryCard match={match} place="live" />
+      {isFinal ? (
+        <span className={styles.final} data-testid="final-badge">
+          Final
+        </span>
+      ) : null}
+    </div>
+  );
+});
 
 const overOf = (line: CommentaryLine) =>
   typeof line.o_no === 'string' && line.o_no.trim() !== '' ? line.o_no : undefined;
@@ -196,14 +217,7 @@ function LivePage({
   return (
     <div className={styles.page} data-testid="live-page">
       {liveData ? (
-        <div className={styles.summary}>
-          <MatchSummaryCard match={liveData} place="live" />
-          {isFinal ? (
-            <span className={styles.final} data-testid="final-badge">
-              Final
-            </span>
-          ) : null}
-        </div>
+        <LiveSummary match={liveData} isFinal={isFinal} />
       ) : (
         <p className={styles.notLive} data-testid="not-live">
           This match is not live any more

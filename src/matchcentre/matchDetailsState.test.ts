@@ -139,6 +139,22 @@ describe('live data', () => {
     expect(screen.state.hasLiveAnswer).toBe(true);
   });
 
+  it('hands back the drawn record when a refresh brings it unchanged', async () => {
+    const { screen, calls } = openScreen();
+    calls.live[0]?.resolve(live(record('30544', 'India need 40')));
+    await flush();
+    const drawn = { live: screen.state.liveData };
+    await vi.advanceTimersByTimeAsync(20_000);
+    calls.live[1]?.resolve(live(record('30544', 'India need 40')));
+    await flush();
+    expect(screen.state.liveData).toBe(drawn.live);
+    // A new ball is a new record, which the page draws.
+    calls.live[2]?.resolve(live(record('30544', 'India need 36')));
+    await flush();
+    expect(screen.state.liveData).not.toBe(drawn.live);
+    expect(screen.state.liveData?.header?.status).toBe('India need 36');
+  });
+
   it('keeps the answer of the newest request when two overlap and finish in reverse order', async () => {
     const { screen, calls } = openScreen();
     await vi.advanceTimersByTimeAsync(10_000);

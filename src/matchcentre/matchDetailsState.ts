@@ -10,6 +10,7 @@ import type {
   OverSummariesResponse,
 } from '../data/records.ts';
 import { idText, recordsOf } from '../data/readers.ts';
+import { keepSame } from '../data/keepSame.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { ScreenState } from '../platform/state/screenState.ts';
 import type { NetworkService } from '../platform/network/types.ts';
@@ -149,7 +150,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
         const found = recordsOf(response.matches).find((m) => idText(m.match_id) === this.matchId);
         previous = this.state.liveData;
         return {
-          liveData: found ?? previous,
+          liveData: found ? keepSame(previous, found) : previous,
           liveLoading: false,
           hasLiveAnswer: true,
           liveFailed: false,

@@ -54,3 +54,13 @@ export function useAfterFirstPaint(isWaiting = true): boolean {
   }, [isPainted]);
   return isPainted;
 }
+
+/** Runs `work` once the page is idle (or within `ms` at the latest); returns a cancel. */
+export function whenIdle(work: () => void, ms = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: ms });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { useVirtualList } from './virtual.ts';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { VirtualListOptions } from './virtual.ts';
 import styles from './LazyList.module.css';
 
 export interface LazyListProps<T> {
@@ -14,6 +14,26 @@ export interface LazyListProps<T> {
   testId?: string;
 }
 
+type VirtualModule = typeof import('./virtual.ts');
+
+// The virtualizer is a chunk of its own, asked for once by the first list drawn.
+let arrived: VirtualModule | undefined;
+let asked: Promise<VirtualModule> | undefined;
+const askForVirtualizer = (): Promise<VirtualModule> =>
+  (asked ??= import('./virtual.ts').then((m) => (arrived = m)));
+
+// Until it arrives: as many rows as fill a screen and the overscan, one after
+// the other (the same rows, keys and order it would build first at the top).
+const SCREEN_PX = 800;
+const FIRST_EXTRA_ROWS = 4;
+
+function firstRows(count: number, estimate: (index: number) => number): number {
+  let height = 0;
+  let rows = 0;
+  while (rows < count && height < SCREEN_PX) height += estimate(rows++);
+  return Math.min(count, rows + FIRST_EXTRA_ROWS);
+}
+
 /** A vertical list that is its own scroll container and builds only the rows in view. */
 export function LazyList<T>({
   items,
@@ -24,19 +44,53 @@ export function LazyList<T>({
   className,
   testId,
 }: LazyListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualList({
+  // State, not a ref: the virtualizer's options read it while the list draws.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const estimate = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  const keyOf = (i: number) => {
+    const item = items[i];
+    return item === undefined ? i : getKey(item, i);
+  };
+  const options: VirtualListOptions = {
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: typeof estimateSize === 'number' ? () => estimateSize : estimateSize,
-    getItemKey: (i) => {
-      const item = items[i];
-      return item === undefined ? i : getKey(item, i);
-    },
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    getItemKey: keyOf,
+  };
+  const [made, setMade] = useState(() => arrived?.createListVirtualizer(options, rerender));
+  made?.update(options);
+  const virtualizer = made?.virtualizer;
+  // Read by the arrival below, which builds the virtualizer from the newest options.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
   });
+
+  useEffect(() => {
+    if (made) return;
+    let isGone = false;
+    void askForVirtualizer().then((m) => {
+      if (!isGone) setMade(m.createListVirtualizer(latest.current, rerender));
+    });
+    return () => {
+      isGone = true;
+    };
+  }, [made]);
+  // The library hook's two effects: mount once it exists, then after every redraw.
+  useLayoutEffect(() => virtualizer?._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer?._willUpdate());
+
+  const rows = virtualizer
+    ? virtualizer.getVirtualItems()
+    : Array.from({ length: firstRows(items.length, estimate) }, (_, index) => ({
+        index,
+        key: keyOf(index),
+        start: undefined,
+      }));
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={[styles.scroller, className].filter(Boolean).join(' ')}
       role="region"
       aria-label={label}
@@ -44,17 +98,22 @@ export function LazyList<T>({
       tabIndex={0}
       data-testid={testId}
     >
-      <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
+      <div
+        className={styles.inner}
+        style={virtualizer ? { height: virtualizer.getTotalSize() } : undefined}
+      >
+        {rows.map((row) => {
           const item = items[row.index];
           if (item === undefined) return null;
           return (
             <div
               key={row.key}
               data-index={row.index}
-              ref={virtualizer.measureElement}
-              className={styles.row}
-              style={{ transform: `translateY(${row.start}px)` }}
+              ref={virtualizer?.measureElement}
+              className={row.start === undefined ? styles.firstRow : styles.row}
+              style={
+                row.start === undefined ? undefined : { transform: `translateY(${row.start}px)` }
+              }
             >
               {renderItem(item, row.index)}
             </div>

@@ -1,9 +1,13 @@
-// The one importer of the list virtualizer, with our defaults for phone lists.
+// The one importer of the list virtualizer, with our defaults for phone lists. It
+// is a chunk of its own (some 13 KB gzip): a list draws its first screenful before
+// it arrives, so the first screen does not wait for it.
+import { flushSync } from 'react-dom';
 import {
+  Virtualizer,
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
 } from '@tanstack/react-virtual';
 
 export type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
@@ -16,7 +20,8 @@ export interface VirtualListOptions {
 }
 
 // About one phone screen.
-const UNMEASURED = { width: 390, height: 800 };
+export const UNMEASURED = { width: 390, height: 800 };
+export const OVERSCAN = 4;
 
 // A box with no size yet (jsdom, a list still hidden) would build no rows at all;
 // treat it as one screenful so the first rows exist before layout arrives.
@@ -36,19 +41,43 @@ const measureRow = (
   return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
 };
 
-/** Rows of measured height, built only in view plus a few either side for quick flings. */
-export function useVirtualList(options: VirtualListOptions): ListVirtualizer {
-  // The build runs no React Compiler, so the memoization this rule guards is not at stake;
-  // the virtualizer re-renders its host through its own state.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  return useVirtualizer<HTMLDivElement, Element>({
-    count: options.count,
-    getScrollElement: options.getScrollElement,
-    estimateSize: options.estimateSize,
-    getItemKey: options.getItemKey,
-    overscan: 4,
+/**
+ * Rows of measured height, built only in view plus a few either side for quick
+ * flings. What the library's own hook does, for a host that has rendered before
+ * this module arrived (a hook cannot join a component later): `rerender` redraws
+ * the host, at once for a scroll, as the hook does, but never from inside a row's
+ * measuring ref, which runs while the host commits.
+ */
+export function createListVirtualizer(
+  options: VirtualListOptions,
+  rerender: () => void,
+): { virtualizer: ListVirtualizer; update(options: VirtualListOptions): void } {
+  let isMeasuring = false;
+  const full = (o: VirtualListOptions) => ({
+    count: o.count,
+    getScrollElement: o.getScrollElement,
+    estimateSize: o.estimateSize,
+    getItemKey: o.getItemKey,
+    overscan: OVERSCAN,
     initialRect: UNMEASURED,
     observeElementRect: observeRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
     measureElement: measureRow,
+    onChange: (_: ListVirtualizer, sync: boolean) => {
+      if (sync && !isMeasuring) flushSync(rerender);
+      else rerender();
+    },
   });
+  const virtualizer = new Virtualizer<HTMLDivElement, Element>(full(options));
+  const measure = virtualizer.measureElement;
+  virtualizer.measureElement = (node) => {
+    isMeasuring = true;
+    try {
+      measure(node);
+    } finally {
+      isMeasuring = false;
+    }
+  };
+  return { virtualizer, update: (o) => virtualizer.setOptions(full(o)) };
 }

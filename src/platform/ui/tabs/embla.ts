@@ -1,11 +1,20 @@
 // The one importer of the carousel library: our pager defaults, and what the
-// pagers read back from it.
-import { useMemo, useState } from 'react';
+// pagers read back from it. The engine is a chunk of its own (some 6 KB gzip),
+// asked for as the app starts; Home's pager starts it after the first paint in
+// any case, and a tabbed screen, opened later, waits for it before it draws.
+import { useEffect, useState } from 'react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { useAfterFirstPaint } from '../afterPaint.ts';
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 
-export type CarouselRef = UseEmblaCarouselType[0];
-export type CarouselApi = NonNullable<UseEmblaCarouselType[1]>;
+export type CarouselRef = (viewport: HTMLElement | null) => void;
+export type CarouselApi = EmblaCarouselType;
+
+type Engine = (typeof import('embla-carousel'))['default'];
+
+let engine: Engine | undefined;
+let asked: Promise<Engine> | undefined;
+const askForEngine = (): Promise<Engine> =>
+  (asked ??= import('embla-carousel').then((m) => (engine = m.default)));
 
 // WARNING: the engine needs media queries and the layout observers; without
 // them (jsdom) it throws on creation, so it is never given a viewport there and
@@ -19,7 +28,7 @@ function canLayout(): boolean {
   );
 }
 
-const noViewport: CarouselRef = () => undefined;
+if (canLayout()) void askForEngine();
 
 export interface CarouselOptions {
   /**
@@ -35,24 +44,41 @@ export function useCarousel(
   startIndex = 0,
   { isStartedAfterPaint = false }: CarouselOptions = {},
 ): [CarouselRef, CarouselApi | undefined] {
-  // Only the first start index counts: a new options object would re-initialise the engine.
+  // Only the first start index counts: the engine is made once per viewport.
   const [start] = useState(startIndex);
-  const options = useMemo(
-    () => ({
-      loop: false,
-      align: 'start' as const,
-      containScroll: false as const,
-      dragFree: false,
-      skipSnaps: false,
-      watchDrag: true,
-      startIndex: start,
-    }),
-    [start],
-  );
-  const [ref, api] = useEmblaCarousel(options);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [api, setApi] = useState<CarouselApi>();
   const [isUsable] = useState(canLayout);
   const isPainted = useAfterFirstPaint(isUsable && isStartedAfterPaint);
-  return [isUsable && isPainted ? ref : noViewport, api];
+  // Pages that do not show their start page by themselves are drawn once the
+  // engine is here (a suspended draw), so they never show another page first.
+  if (isUsable && !isStartedAfterPaint && !engine) throw askForEngine();
+  useEffect(() => {
+    if (!isUsable || !isPainted || !viewport) return;
+    let made: CarouselApi | undefined;
+    let isGone = false;
+    const make = (create: Engine) => {
+      if (isGone) return;
+      made = create(viewport, {
+        loop: false,
+        align: 'start',
+        containScroll: false,
+        dragFree: false,
+        skipSnaps: false,
+        watchDrag: true,
+        startIndex: start,
+      });
+      setApi(made);
+    };
+    if (engine) make(engine);
+    else void askForEngine().then(make);
+    return () => {
+      isGone = true;
+      made?.destroy();
+      setApi(undefined);
+    };
+  }, [isUsable, isPainted, viewport, start]);
+  return [setViewport, api];
 }
 
 /** The page that fills most of the viewport right now, mid-swipe included. */
