@@ -8,7 +8,7 @@ import type { Plugin } from 'vite';
 import type { Settings } from '../../src/services/settingsRules.ts';
 import { headScript } from './headScript.ts';
 
-/** Where the app finds the answers; keep in step with src/headStart.ts. */
+/** Where the app finds the answers; keep in step with src/app/headStart.ts. */
 export const HEAD_START_GLOBAL = '__stumporaHeadStart';
 
 /** The script's text for these settings: plain ES2015, run before the app's code. */
