@@ -51,6 +51,28 @@ export async function frames(page: Page, count = 2): Promise<void> {
   );
 }
 
+/**
+ * Resolves after `count` turns of the page's task queue: the page's own frames and
+ * timers stand still while its clock is paused, but its message channels run on.
+ */
+export async function turns(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let left = n;
+        channel.port1.onmessage = () => {
+          if (--left <= 0) {
+            channel.port1.close();
+            resolve();
+          } else channel.port2.postMessage(0);
+        };
+        channel.port2.postMessage(0);
+      }),
+    count,
+  );
+}
+
 /** A request for data (fetch, or the page head's preload of it), not for a picture or a file of the app. */
 export const isData = (resourceType: string): boolean =>
   !['document', 'image', 'stylesheet', 'script', 'font', 'media', 'manifest'].includes(
@@ -60,12 +82,35 @@ export const isData = (resourceType: string): boolean =>
 /**
  * Keeps the page in the foreground: a loaded headless browser now and then reports
  * it hidden for a moment, which a phone left on one screen never does, and the app
- * rightly catches up when it comes back.
+ * rightly catches up when it comes back. `setHidden` is then the only way it hides.
  */
 export async function pinForeground(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    Object.defineProperty(document, 'hidden', { get: () => false });
-    Object.defineProperty(document, 'visibilityState', { get: () => 'visible' });
-    document.addEventListener('visibilitychange', (e) => e.stopImmediatePropagation(), true);
+    const w = window as unknown as { __proofHidden?: boolean; __proofTurning?: boolean };
+    Object.defineProperty(document, 'hidden', { get: () => w.__proofHidden === true });
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (w.__proofHidden === true ? 'hidden' : 'visible'),
+    });
+    document.addEventListener(
+      'visibilitychange',
+      (e) => {
+        if (!w.__proofTurning) e.stopImmediatePropagation();
+      },
+      true,
+    );
   });
+}
+
+/** The user leaves the app for another (true) or comes back to it (false). */
+export async function setHidden(page: Page, isHidden: boolean): Promise<void> {
+  await page.evaluate((hidden) => {
+    const w = window as unknown as { __proofHidden?: boolean; __proofTurning?: boolean };
+    w.__proofHidden = hidden;
+    w.__proofTurning = true;
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+    } finally {
+      w.__proofTurning = false;
+    }
+  }, isHidden);
 }

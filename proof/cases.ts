@@ -53,6 +53,12 @@ export const ENDPOINTS: Endpoint[] = [
     screen: 'live',
   },
   {
+    name: 'over summaries',
+    matches: feedPath(/^\/cbzios\/match\/\d+\/mini-commentary$/),
+    isHtml: false,
+    screen: 'graphs',
+  },
+  {
     name: 'live list (recent)',
     matches: feedPath(/^\/cbzios\/match\/livematches$/),
     isHtml: false,

@@ -6,7 +6,12 @@ import { appModel } from '../e2e/models/app.ts';
 import { matchCentre } from '../e2e/models/matchCentre.ts';
 import { rankingsModel } from '../e2e/models/rankings.ts';
 import { simUrl } from '../e2e/stackEnv.ts';
+import { BREAK_REFRESH_MS, HIGHLIGHTS_REFRESH_MS } from '../src/matchcentre/cadence.ts';
+import { PAGE_TIME_LIMIT_MS } from '../src/platform/http/types.ts';
 import { countersAfterGc, frames, phoneContext, pinForeground, type Counters } from './browser.ts';
+
+const AFTER_CLOSE_MS =
+  Math.max(BREAK_REFRESH_MS, HIGHLIGHTS_REFRESH_MS, PAGE_TIME_LIMIT_MS) + 1_000;
 
 export interface LifecycleResult {
   screen: string;
@@ -58,6 +63,25 @@ async function cycles(): Promise<Record<string, Cycle>> {
       close: backTo,
       own: (url) => url.includes(`/cbzios/match/${id}`),
     },
+    // The Graphs tab shown before each close: its refresh rides on the commentary's.
+    graphs: {
+      start: async (page) => {
+        await home(page);
+        await appModel(page).home.swipeCarousel(index);
+      },
+      open: async (page) => {
+        await appModel(page).home.openLiveMatch(index);
+        await matchCentre(page).livePage().waitFor();
+        await matchCentre(page).choose('graphs');
+        await matchCentre(page)
+          .graphs.page()
+          .locator('[data-testid="chart-runs-per-over"], [data-testid="no-graphs"]')
+          .first()
+          .waitFor();
+      },
+      close: backTo,
+      own: (url) => url.includes(`/cbzios/match/${id}`),
+    },
     article: {
       start: async (page) => {
         await home(page);
@@ -98,7 +122,7 @@ async function cycles(): Promise<Record<string, Cycle>> {
   };
 }
 
-export type LifecycleScreen = 'match centre' | 'article' | 'profile' | 'rankings';
+export type LifecycleScreen = 'match centre' | 'graphs' | 'article' | 'profile' | 'rankings';
 
 export async function runLifecycle(
   browser: Browser,
@@ -125,7 +149,8 @@ export async function runLifecycle(
       await cycle.close(page);
       isClosed = true;
       // Past every refresh and time limit the screen had.
-      await page.clock.runFor(31_000);
+      // Jumps, so each timer left fires once at most: one is enough to count.
+      await page.clock.fastForward(AFTER_CLOSE_MS);
       await frames(page);
       isClosed = false;
       if (i === 0) first = await countersAfterGc(page);

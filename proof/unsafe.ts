@@ -20,6 +20,7 @@ const TOUR: ScreenName[] = [
   'live',
   'scorecard',
   'info',
+  'graphs',
   'news',
   'article',
   'matches',
