@@ -1,6 +1,6 @@
 // The proof suites, at the size `npm test` runs (a fixed sample) or the full size
 // `npm run proof` asks for. Both assert the verdicts; the figures are printed.
-import { test, expect } from './fixtures.ts';
+import { test, expect, sim } from './fixtures.ts';
 import { allCases, ENDPOINTS, sampleCases } from '../proof/cases.ts';
 import { PAYLOADS, payloadSample } from '../proof/payloads.ts';
 import { runCases, type CaseResult } from '../proof/robustness.ts';
@@ -20,7 +20,11 @@ const isFull = size() === 'full';
 test.describe.configure({ retries: 0 });
 // A trace of hundreds of contexts (and 5 MB answers) would cost more than the suites.
 test.use({ trace: 'off' });
-test.beforeEach(() => test.setTimeout(isFull ? 0 : 240_000));
+test.beforeEach(async () => {
+  test.setTimeout(isFull ? 0 : 240_000);
+  // The suites take the browser, not the page fixture: the clean simulator is theirs to ask for.
+  await sim.reset();
+});
 
 // Robustness cases run side by side, each in its own browser context.
 const JOBS = Number(process.env.PROOF_JOBS ?? (isFull ? 3 : 4));

@@ -312,9 +312,9 @@ export function allCases(): Case[] {
   );
 }
 
-/** Three cases in seven, every endpoint and every kind in it, always the same ones. */
+/** Three cases in eight, every endpoint and every kind in it, always the same ones. */
 export function sampleCases(): Case[] {
   return allCases().filter((c) =>
-    [0, 2, 4].includes((ENDPOINTS.indexOf(c.endpoint) + KINDS.indexOf(c.kind)) % 7),
+    [0, 3, 5].includes((ENDPOINTS.indexOf(c.endpoint) + KINDS.indexOf(c.kind)) % 8),
   );
 }

@@ -30,6 +30,15 @@ interface Cycle {
   own: (url: string) => boolean;
 }
 
+/**
+ * The notice the match centre shows as it opens lies over its title bar for a few
+ * seconds: the user reads it (on the page's clock) before going back.
+ */
+async function readNotice(page: Page): Promise<void> {
+  const bar = page.getByTestId('notice-bar');
+  for (let i = 0; i < 40 && (await bar.count()) > 0; i++) await page.clock.runFor(250);
+}
+
 const backTo = async (page: Page) => {
   await page.getByTestId('screen-layer-1').getByTestId('back').click();
   await page.getByTestId('screen-layer-1').waitFor({ state: 'detached' });
@@ -59,6 +68,7 @@ async function cycles(): Promise<Record<string, Cycle>> {
       open: async (page) => {
         await appModel(page).home.openLiveMatch(index);
         await matchCentre(page).livePage().getByTestId('batting-table').waitFor();
+        await readNotice(page);
       },
       close: backTo,
       own: (url) => url.includes(`/cbzios/match/${id}`),
@@ -78,6 +88,7 @@ async function cycles(): Promise<Record<string, Cycle>> {
           .locator('[data-testid="chart-runs-per-over"], [data-testid="no-graphs"]')
           .first()
           .waitFor();
+        await readNotice(page);
       },
       close: backTo,
       own: (url) => url.includes(`/cbzios/match/${id}`),

@@ -6,7 +6,8 @@ import type { LiveMatchRecord } from '../src/data/records.ts';
 
 const BACKGROUND = 'background';
 
-export type RuleEndpoint = 'live list' | 'commentary' | 'over summaries' | 'scorecard' | 'match info';
+export type RuleEndpoint =
+  'live list' | 'commentary' | 'over summaries' | 'scorecard' | 'match info';
 
 interface Pending {
   id: number;

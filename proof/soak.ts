@@ -52,10 +52,16 @@ function endpointOf(url: string): RuleEndpoint | undefined {
   return undefined;
 }
 
-/** What the live page must show for the simulator's record. */
+/**
+ * What the live page must show for the simulator's record: the batting side's latest
+ * innings, and in a Test where it bats again, that innings as fans write it.
+ */
 function scoreTexts(m: FeedMatch): string[] {
-  const inn = m.bat_team?.innings[0];
-  return inn ? [`${inn.score} / ${inn.wkts}`] : [];
+  const innings = m.bat_team?.innings ?? [];
+  const latest = innings[0];
+  if (!latest) return [];
+  if (m.header.type !== 'TEST' || innings.length < 2) return [`${latest.score} / ${latest.wkts}`];
+  return [latest.wkts === '10' ? latest.score : `${latest.score}/${latest.wkts}`];
 }
 
 const add = (into: Record<string, number>, more: Record<string, number>) => {
