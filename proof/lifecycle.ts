@@ -82,13 +82,13 @@ async function cycles(): Promise<Record<string, Cycle>> {
       open: async (page) => {
         await appModel(page).home.openLiveMatch(index);
         await matchCentre(page).livePage().waitFor();
+        await readNotice(page);
         await matchCentre(page).choose('graphs');
         await matchCentre(page)
           .graphs.page()
           .locator('[data-testid="chart-runs-per-over"], [data-testid="no-graphs"]')
           .first()
           .waitFor();
-        await readNotice(page);
       },
       close: backTo,
       own: (url) => url.includes(`/cbzios/match/${id}`),
