@@ -21,7 +21,8 @@ test.describe.configure({ retries: 0 });
 // A trace of hundreds of contexts (and 5 MB answers) would cost more than the suites.
 test.use({ trace: 'off' });
 test.beforeEach(async () => {
-  test.setTimeout(isFull ? 0 : 240_000);
+  // The sample aims at a few minutes; the limit is for a loaded machine, never a target.
+  test.setTimeout(isFull ? 0 : 480_000);
   // The suites take the browser, not the page fixture: the clean simulator is theirs to ask for.
   await sim.reset();
 });
