@@ -306,10 +306,12 @@ export interface Case {
   kind: Kind;
 }
 
+/** Every case; PROOF_CASES (a pattern on "endpoint: kind") keeps only some, to look into one. */
 export function allCases(): Case[] {
+  const only = process.env.PROOF_CASES ? new RegExp(process.env.PROOF_CASES) : undefined;
   return ENDPOINTS.flatMap((endpoint) =>
     KINDS.filter((k) => !k.isJsonOnly || !endpoint.isHtml).map((kind) => ({ endpoint, kind })),
-  );
+  ).filter((c) => !only || only.test(`${c.endpoint.name}: ${c.kind.name}`));
 }
 
 /** Three cases in eight, every endpoint and every kind in it, always the same ones. */
