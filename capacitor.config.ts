@@ -2,7 +2,7 @@
 // The native shell's configuration. The application id is the store id of the
 // build settings, checked by the same rules as the web build's.
 import type { CapacitorConfig } from '@capacitor/cli';
-import { resolveSettings } from './src/app/settingsRules.ts';
+import { resolveSettings } from './src/services/settingsRules.ts';
 import { PRIMARY_COLOUR } from './scripts/native/theme.ts';
 
 const settings = resolveSettings(process.env);

@@ -6,8 +6,8 @@ import globals from 'globals';
 // Each third-party library is reached through one wrapper module of ours, so its
 // defaults and quirk fixes live in one place. Map: library -> its only importer.
 const wrappers = {
-  'embla-carousel-react': 'src/platform/ui/embla.ts',
-  '@tanstack/react-virtual': 'src/platform/ui/virtual.ts',
+  'embla-carousel-react': 'src/platform/ui/tabs/embla.ts',
+  '@tanstack/react-virtual': 'src/platform/ui/lists/virtual.ts',
   dompurify: 'src/platform/html/sanitize.ts',
   '@capacitor/core': 'src/platform/native.ts',
   '@capacitor/app': 'src/platform/lifecycle.ts',
@@ -16,7 +16,7 @@ const wrappers = {
   '@capacitor/share': 'src/platform/share/native.ts',
   '@capawesome/capacitor-app-review': 'src/platform/review/native.ts',
   '@capacitor/network': 'src/platform/network/native.ts',
-  '@mdi/js': 'src/platform/ui/icons.ts',
+  '@mdi/js': 'src/platform/ui/media/icons.ts',
   '@capacitor/preferences': 'src/platform/store/native.ts',
   '@capacitor/local-notifications': 'src/platform/reminders/native.ts',
   '@capacitor/status-bar': 'src/platform/statusBar.ts',
@@ -29,27 +29,30 @@ const SCREENS = [
   'home',
   'matchcentre',
   'matchlists',
+  'more',
   'news',
   'players',
   'rankings',
   'series',
 ];
 const anyOf = (names) => `(^|/)(${names.join('|')})/`;
+// app/ composes the others and is imported by none of them (only the entry, src/index.tsx).
+const rootPattern = {
+  regex: anyOf(['app']),
+  message:
+    'Root rule: app/ only composes (entry wiring, tab shell, createServices, theme); nothing below it imports app/.',
+};
 const layers = [
   {
     name: 'platform',
     files: ['src/platform/**'],
     patterns: [
       {
-        regex: anyOf(['data', 'app', 'components', ...SCREENS]),
+        regex: anyOf(['data', 'services', 'components', ...SCREENS]),
         message:
-          'Layer rule: platform/ knows no cricket; it imports no data/, app/, components/ or screen.',
+          'Layer rule: platform/ knows no cricket; it imports no data/, services/, components/ or screen.',
       },
-      {
-        regex: '(^|/)headStart\\.ts$',
-        message:
-          "Layer rule: headStart.ts sits above platform/ (it starts the app's first requests); platform/ does not import it.",
-      },
+      rootPattern,
     ],
   },
   {
@@ -61,10 +64,23 @@ const layers = [
     })),
     patterns: [
       {
-        regex: anyOf(['app', 'components', ...SCREENS]) + '|(^|/)platform/(ui|html|state)/',
+        regex: anyOf(['services', 'components', ...SCREENS]) + '|(^|/)platform/(ui|html|state)/',
         message:
-          'Layer rule: data/ imports no app/, components/, screen or UI; only platform/ services.',
+          'Layer rule: data/ imports no services/, components/, screen or UI; only platform/ services.',
       },
+      rootPattern,
+    ],
+  },
+  {
+    name: 'services',
+    files: ['src/services/**'],
+    patterns: [
+      {
+        regex: anyOf(['components', ...SCREENS]),
+        message:
+          'Layer rule: services/ (the services contract, its hook, the settings) sits below the screens and components/; it imports none of them.',
+      },
+      rootPattern,
     ],
   },
   {
@@ -75,11 +91,7 @@ const layers = [
         regex: anyOf(SCREENS),
         message: 'Layer rule: components/ are drawn by screens and import none of them.',
       },
-      {
-        regex: '(^|/)app/(?!(ServicesProvider\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
-        message:
-          'Layer rule: below app/ only ServicesProvider.tsx, utlisdata.ts and settings.ts may be imported.',
-      },
+      rootPattern,
     ],
   },
   {
@@ -94,6 +106,8 @@ const layers = [
       },
     ],
   },
+  // Test helpers build services the way the app does, but never from app/.
+  { name: 'testing', files: ['src/testing/**'], patterns: [rootPattern] },
   ...SCREENS.map((screen) => ({
     name: screen,
     files: [`src/${screen}/**`],
@@ -104,11 +118,7 @@ const layers = [
         message:
           'Layer rule: a screen opens another only on demand, through lazyScreen(() => import(...)); no static import of another screen folder.',
       },
-      {
-        regex: '(^|/)app/(?!(ServicesProvider\\.tsx|utlisdata\\.ts|settings\\.ts)$)',
-        message:
-          'Layer rule: below app/ only ServicesProvider.tsx, utlisdata.ts and settings.ts may be imported.',
-      },
+      rootPattern,
     ],
   })),
 ];
@@ -140,16 +150,18 @@ const restrictions = (own, layer, isTest) => [
 ];
 
 // no-restricted-imports does not see import(): the layer patterns of the lower
-// layers refuse it too (screens keep import() for lazyScreen). esquery takes no
+// layers refuse it too; screens keep import() for lazyScreen, only app/ refused. esquery takes no
 // "/" inside a regular expression, so it is written as \x2F.
-const DYNAMIC_LAYERS = ['platform', 'data', 'components'];
+const DYNAMIC_LAYERS = ['platform', 'data', 'services', 'components'];
+const dynamicPatterns = (layer) => {
+  if (DYNAMIC_LAYERS.includes(layer?.name)) return layer.patterns;
+  return layer?.patterns?.includes(rootPattern) ? [rootPattern] : [];
+};
 const dynamicImports = (layer) =>
-  DYNAMIC_LAYERS.includes(layer?.name)
-    ? layer.patterns.map((p) => ({
-        selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
-        message: `${p.message} (import() included)`,
-      }))
-    : [];
+  dynamicPatterns(layer).map((p) => ({
+    selector: `ImportExpression[source.value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
+    message: `${p.message} (import() included)`,
+  }));
 const HEX = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b';
 const colourMessage =
   'Colour rule: colours are custom properties of src/app/theme.css (var(--name)), not hex copies.';
@@ -222,7 +234,7 @@ export default tseslint.config(
     },
   },
   ...blocksFor(['**/*.{ts,tsx}'], null, undefined),
-  // The app's own files outside the layers (app/, headStart.ts, the entry).
+  // The app's own files outside the layers (app/, the entry).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,

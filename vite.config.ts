@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveSettings } from './src/app/settingsRules.ts';
+import { resolveSettings } from './src/services/settingsRules.ts';
 import { headStart } from './scripts/vite/headStart.ts';
 import { themeStart } from './scripts/vite/themeStart.ts';
 import { webShell } from './scripts/vite/webShell.ts';

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { resolveSettings } from './src/app/settingsRules.ts';
+import { resolveSettings } from './src/services/settingsRules.ts';
 import { frameworkAliases } from './scripts/vite/framework.ts';
 
 export default defineConfig({

@@ -18,6 +18,15 @@ async function openHome(page: Parameters<typeof appModel>[0]) {
   return app;
 }
 
+/** Opens Upcoming from Home and gives the first card's reminder bell. */
+async function firstUpcomingBell(page: Parameters<typeof appModel>[0]) {
+  const app = await openHome(page);
+  await app.selectTab('Matches');
+  const matches = matchesTab(page);
+  await matches.choose('upcoming');
+  return { app, matches, bell: matches.upcomingCards().first().getByTestId('reminder-bell') };
+}
+
 test.describe('following a team', () => {
   test('a team followed in the match info leads Home after a reload, with a star', async ({
     page,
@@ -168,12 +177,7 @@ test.describe('reminders', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    await openHome(page);
-    const app = appModel(page);
-    await app.selectTab('Matches');
-    const matches = matchesTab(page);
-    await matches.choose('upcoming');
-    const bell = matches.upcomingCards().first().getByTestId('reminder-bell');
+    const { app, matches, bell } = await firstUpcomingBell(page);
     await expect(bell).toHaveAttribute('aria-pressed', 'false');
     await bell.click();
     await expect(page.getByTestId('notice-bar')).toContainText(
@@ -199,12 +203,7 @@ test.describe('reminders', () => {
       // The user's answer to the browser's prompt.
       Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
     });
-    await openHome(page);
-    const app = appModel(page);
-    await app.selectTab('Matches');
-    const matches = matchesTab(page);
-    await matches.choose('upcoming');
-    const bell = matches.upcomingCards().first().getByTestId('reminder-bell');
+    const { bell } = await firstUpcomingBell(page);
     await bell.click();
     await expect(page.getByTestId('notice-bar')).toContainText(
       'Notifications are blocked for this site, so no reminder was set.',
@@ -243,12 +242,8 @@ test.describe('reminders', () => {
     const next = schedule.matches.find((m) => Number(m.start_time) * 1000 > Date.now());
     if (!next) throw new Error('no upcoming match');
     await page.clock.install();
-    await openHome(page);
-    const app = appModel(page);
-    await app.selectTab('Matches');
-    const matches = matchesTab(page);
-    await matches.choose('upcoming');
-    await matches.upcomingCards().first().getByTestId('reminder-bell').click();
+    const { app, bell } = await firstUpcomingBell(page);
+    await bell.click();
     await expect(page.getByTestId('notice-bar')).toBeVisible();
     await app.selectTab('Home');
     const ringsAt = Number(next.start_time) * 1000 - 15 * 60 * 1000;

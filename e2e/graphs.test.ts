@@ -3,8 +3,7 @@
 import { FAULT_KINDS } from '../sim/http/faults.ts';
 import { test, expect, sim } from './fixtures.ts';
 import type { FeedMatch } from './sim.ts';
-import { appModel } from './models/app.ts';
-import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
+import { matchCentre, openHomeMatch, openLiveMatch } from './models/matchCentre.ts';
 
 /** Moves play on until the live list holds a match `wanted` accepts. */
 async function advanceUntil(wanted: (m: FeedMatch) => boolean): Promise<void> {
@@ -102,11 +101,7 @@ test.describe('Graphs', () => {
   test('a match not yet begun says when the graphs start', async ({ page }) => {
     await advanceUntil(isPreview);
     const index = (await sim.liveMatches()).findIndex(isPreview);
-    const app = appModel(page);
-    await app.open();
-    await expect(app.home.cards().first()).toBeVisible();
-    await app.home.swipeCarousel(index);
-    await app.home.openLiveMatch(index);
+    await openHomeMatch(page, index);
     await matchCentre(page).choose('graphs');
     await expect(matchCentre(page).graphs.empty()).toHaveText('Graphs start with the first over');
   });

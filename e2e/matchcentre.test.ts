@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
 import type { FeedMatch } from './sim.ts';
 import { appModel } from './models/app.ts';
-import { matchCentre, openLiveMatch } from './models/matchCentre.ts';
+import { matchCentre, openHomeMatch, openLiveMatch } from './models/matchCentre.ts';
 
 test('the refresh notice can be swiped away before its time', async ({ page }) => {
   await openLiveMatch(page);
@@ -271,11 +271,7 @@ test.describe('match centre when the feed falters', () => {
     const matches = await sim.liveMatches();
     const index = matches.findIndex((m) => m.match_id === preview.match_id);
     expect(index).toBeGreaterThanOrEqual(0);
-    const app = appModel(page);
-    await app.open();
-    await expect(app.home.cards().first()).toBeVisible();
-    await app.home.swipeCarousel(index);
-    await app.home.openLiveMatch(index);
+    await openHomeMatch(page, index);
     await matchCentre(page).choose('scorecard');
     await expect(page.getByTestId('no-scorecard')).toHaveText('Match not started yet');
   });
@@ -287,12 +283,7 @@ test.describe('matches the weather had a say in', () => {
     const matches = await sim.liveMatches();
     const index = matches.findIndex(pick);
     expect(index).toBeGreaterThanOrEqual(0);
-    const app = appModel(page);
-    await app.open();
-    await expect(app.home.cards().first()).toBeVisible();
-    await app.home.swipeCarousel(index);
-    await app.home.openLiveMatch(index);
-    await expect(matchCentre(page).livePage()).toBeVisible();
+    await openHomeMatch(page, index);
     return matches[index];
   }
 

@@ -4,11 +4,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { test, expect, sim } from './fixtures.ts';
 import type { FeedMatch } from './sim.ts';
 import { appModel } from './models/app.ts';
-import { matchCentre } from './models/matchCentre.ts';
+import { matchCentre, openHomeMatch } from './models/matchCentre.ts';
 import { simUrl } from './stackEnv.ts';
 
 const shots = mkdtempSync(join(tmpdir(), 'sim-variants-'));
@@ -43,15 +42,6 @@ async function advanceUntil<T>(find: (live: LiveRecord[]) => Promise<T | undefin
   throw new Error('the simulator never showed the variant');
 }
 
-async function openFromHome(page: Page, index: number): Promise<void> {
-  const app = appModel(page);
-  await app.open();
-  await expect(app.home.cards().first()).toBeVisible();
-  await app.home.swipeCarousel(index);
-  await app.home.openLiveMatch(index);
-  await expect(matchCentre(page).livePage()).toBeVisible();
-}
-
 test('the live page draws a commentary line that has no text, with its over', async ({ page }) => {
   const { index, lines, at } = await advanceUntil(async (live) => {
     for (const [index, m] of live.entries()) {
@@ -64,7 +54,7 @@ test('the live page draws a commentary line that has no text, with its over', as
     }
     return undefined;
   });
-  await openFromHome(page, index);
+  await openHomeMatch(page, index);
   const cards = matchCentre(page).commentary();
   // A note with neither text nor over is left out; every other line is drawn.
   const drawn = lines.filter(
@@ -133,7 +123,7 @@ test('the Info page lists a squad of just the captain and the keeper before the 
     }
     return undefined;
   });
-  await openFromHome(page, index);
+  await openHomeMatch(page, index);
   const mc = matchCentre(page);
   await mc.choose('info');
   await expect(mc.infoPage()).toBeVisible();

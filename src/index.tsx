@@ -7,7 +7,7 @@ import { createServices } from './app/createServices.ts';
 import { withChoiceTaps } from './app/choiceTaps.ts';
 import { createApidata } from './data/apidata.ts';
 import { transport } from './platform/http/index.ts';
-import { headRequestsSent, headStartOfPage, withHeadStart } from './headStart.ts';
+import { headRequestsSent, headStartOfPage, withHeadStart } from './app/headStart.ts';
 
 // The Home requests the page head already sent answer the app's own first ones.
 const services = createServices();

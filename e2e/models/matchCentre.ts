@@ -41,6 +41,16 @@ const OVER_STATES = new Set(['complete', 'mom', 'abandon']);
 const isInPlay = (m: FeedMatch) =>
   (m.bat_team?.innings.length ?? 0) > 0 && !OVER_STATES.has(m.header.state ?? '');
 
+/** Opens the carousel's match `index` from Home, as a fan taps it. */
+export async function openHomeMatch(page: Page, index: number): Promise<void> {
+  const app = appModel(page);
+  await app.open();
+  await expect(app.home.cards().first()).toBeVisible();
+  await app.home.swipeCarousel(index);
+  await app.home.openLiveMatch(index);
+  await expect(matchCentre(page).livePage()).toBeVisible();
+}
+
 /**
  * Opens the first match that is in play (and, given `which`, is such a match), with
  * the page's clock under the test's control.
@@ -49,20 +59,7 @@ export async function openLiveMatch(
   page: Page,
   which: (m: FeedMatch) => boolean = () => true,
 ): Promise<FeedMatch> {
-  const matches = await sim.liveMatches();
-  // In play: a finished match (it has innings too) refreshes no more.
-  const isOver = (m: FeedMatch) => ['complete', 'mom', 'abandon'].includes(m.header.state ?? '');
-  const index = matches.findIndex((m) => isInPlay(m) && !isOver(m) && which(m));
-  const match = matches[index];
-  if (!match) throw new Error('no such match in the live list');
-  await page.clock.install();
-  const app = appModel(page);
-  await app.open();
-  await expect(app.home.cards().first()).toBeVisible();
-  await app.home.swipeCarousel(index);
-  await app.home.openLiveMatch(index);
-  await expect(matchCentre(page).livePage()).toBeVisible();
-  return match;
+  return openMatchWhere(page, (m) => isInPlay(m) && which(m));
 }
 
 /** Opens the first live-list match that `pick` accepts (begun or not), with the page's clock under the test's control. */
@@ -75,12 +72,7 @@ export async function openMatchWhere(
   const match = matches[index];
   if (!match) throw new Error('no such match in the live list');
   await page.clock.install();
-  const app = appModel(page);
-  await app.open();
-  await expect(app.home.cards().first()).toBeVisible();
-  await app.home.swipeCarousel(index);
-  await app.home.openLiveMatch(index);
-  await expect(matchCentre(page).livePage()).toBeVisible();
+  await openHomeMatch(page, index);
   return match;
 }
 

@@ -49,9 +49,9 @@ describe('lint refuses', () => {
     {
       what: 'platform/ importing headStart.ts',
       file: 'src/platform/http/Probe.ts',
-      code: "export { takeHeadStart } from '../../headStart.ts';\n",
+      code: "export { takeHeadStart } from '../../app/headStart.ts';\n",
       rule: 'no-restricted-imports',
-      says: 'Layer rule: headStart.ts sits above platform/',
+      says: 'Root rule: app/ only composes',
     },
     {
       what: 'sim/ importing src/components',
@@ -66,6 +66,48 @@ describe('lint refuses', () => {
       code: "export { textOf } from '../data/readers.ts';\n",
       rule: 'no-restricted-imports',
       says: 'Layer rule: platform/ knows no cricket',
+    },
+    {
+      what: 'a component importing app/',
+      file: 'src/components/Probe.ts',
+      code: "export { createServices } from '../app/createServices.ts';\n",
+      rule: 'no-restricted-imports',
+      says: 'Root rule: app/ only composes',
+    },
+    {
+      what: 'a screen opening app/ with import()',
+      file: 'src/matchcentre/Probe.ts',
+      code: "export const r = () => import('../app/MyHomePage.tsx');\n",
+      rule: 'no-restricted-syntax',
+      says: 'Root rule: app/ only composes',
+    },
+    {
+      what: 'a test helper importing app/',
+      file: 'src/testing/probe.ts',
+      code: "export { createServices } from '../app/createServices.ts';\n",
+      rule: 'no-restricted-imports',
+      says: 'Root rule: app/ only composes',
+    },
+    {
+      what: 'services/ importing a screen',
+      file: 'src/services/Probe.ts',
+      code: "export { Home } from '../home/Home.tsx';\n",
+      rule: 'no-restricted-imports',
+      says: 'Layer rule: services/',
+    },
+    {
+      what: 'data/ importing services/',
+      file: 'src/data/Probe.ts',
+      code: "export { v1 } from '../services/utlisdata.ts';\n",
+      rule: 'no-restricted-imports',
+      says: 'Layer rule: data/',
+    },
+    {
+      what: 'a static import of the More tab from another screen',
+      file: 'src/series/Probe.ts',
+      code: "export { More } from '../more/More.tsx';\n",
+      rule: 'no-restricted-imports',
+      says: 'Layer rule: a screen opens another only on demand',
     },
     {
       what: 'a hex colour in a component',
@@ -97,7 +139,17 @@ describe('lint lets through', () => {
     {
       what: 'a screen opening another with import()',
       file: 'src/home/Probe.ts',
-      code: "export const x = () => import('../series/MoreScreen.tsx');\n",
+      code: "export const x = () => import('../more/More.tsx');\n",
+    },
+    {
+      what: 'a screen using the services hook',
+      file: 'src/news/Probe.ts',
+      code: "export { useServices } from '../services/ServicesProvider.tsx';\n",
+    },
+    {
+      what: 'the entry composing app/',
+      file: 'src/index.tsx',
+      code: "export { MyApp } from './app/MyApp.tsx';\n",
     },
     {
       what: 'a theme colour',

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { resolveSettings } from '../../src/app/settingsRules.ts';
+import { resolveSettings } from '../../src/services/settingsRules.ts';
 import { nativeFiles, type ManagedPath } from './nativeFiles.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

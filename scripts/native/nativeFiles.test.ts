@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../../src/app/settingsRules.ts';
+import { resolveSettings } from '../../src/services/settingsRules.ts';
 import { cleartextHosts, nativeFiles, paths, type ManagedPath } from './nativeFiles.ts';
 import { plistScalar, setPlistKeys } from './plist.ts';
 

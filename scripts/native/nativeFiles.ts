@@ -2,7 +2,7 @@
 // the push options and capability, the hosts allowed plain HTTP, the app id and
 // the theme colours. Pure: given the settings and the files as they stand, it
 // returns every managed file as it must be, so a check can compare and a run can write.
-import type { Settings } from '../../src/app/settingsRules.ts';
+import type { Settings } from '../../src/services/settingsRules.ts';
 import { setPlistKeys, type PlistValue } from './plist.ts';
 import { ACCENT_COLOUR, PRIMARY_COLOUR, PRIMARY_DARK_COLOUR } from './theme.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../../src/app/settingsRules.ts';
+import { resolveSettings } from '../../src/services/settingsRules.ts';
 import { contentPolicy } from './contentPolicy.ts';
 import { headStartSource } from './headStart.ts';
 

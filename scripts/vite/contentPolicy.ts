@@ -1,7 +1,7 @@
 // The built page's Content-Security-Policy: our own scripts only (no inline, no
 // eval), connections to the configured services (and the page relay), pictures
 // from the image, website and news hosts.
-import type { Settings } from '../../src/app/settingsRules.ts';
+import type { Settings } from '../../src/services/settingsRules.ts';
 
 const origin = (address: string): string => new URL(address).origin;
 

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from '../../src/app/settingsRules.ts';
+import { resolveSettings } from '../../src/services/settingsRules.ts';
 import { headStartSource } from './headStart.ts';
 
 const settings = resolveSettings({});

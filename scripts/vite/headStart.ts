@@ -6,7 +6,7 @@
 // settles once the news request is on its way or will not be made.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import type { Settings } from '../../src/app/settingsRules.ts';
+import type { Settings } from '../../src/services/settingsRules.ts';
 
 /** Where the app finds the answers; keep in step with src/headStart.ts. */
 export const HEAD_START_GLOBAL = '__stumporaHeadStart';

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Plugin } from 'vite';
-import type { Settings } from '../../src/app/settingsRules.ts';
+import type { Settings } from '../../src/services/settingsRules.ts';
 import { contentPolicy } from './contentPolicy.ts';
 import { REGISTER_SOURCE, serviceWorkerSource } from './serviceWorker.ts';
 

@@ -8,7 +8,7 @@ import {
   type NoticeColors,
 } from '../platform/ui/index.ts';
 import { MyHomePage } from './MyHomePage.tsx';
-import { ServicesProvider, type Services } from './ServicesProvider.tsx';
+import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
 
 const APP_NAME = 'Stumpora';
 

@@ -14,13 +14,13 @@ import {
   mdiHome,
   mdiInformationOutline,
   mdiNewspaperVariantOutline,
-} from '../platform/ui/icons.ts';
+} from '../platform/ui/media/icons.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
-import { useServices } from './ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import { useChoiceEffects } from './useChoiceEffects.ts';
 import styles from './MyHomePage.module.css';
@@ -32,7 +32,7 @@ const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 
 // The other tabs' pages too: each is its own chunk, loaded at its first visit.
 const Matches = lazyScreen(() => import('../matchlists/Matches.tsx'), 'Matches');
 const News = lazyScreen(() => import('../news/News.tsx'), 'News');
-const More = lazyScreen(() => import('../series/More.tsx'), 'More');
+const More = lazyScreen(() => import('../more/More.tsx'), 'More');
 
 /** A tab's page waits for its chunk under the shell's bars, which stay usable. */
 function TabPage({ page }: { page: ReactNode }) {

@@ -3,7 +3,7 @@
 import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchesResponse, MatchInfoResponse, ScheduleResponse } from '../data/records.ts';
 import type { PointsTableAnswer } from '../data/records.ts';
-import type { Services } from './ServicesProvider.tsx';
+import type { Services } from '../services/ServicesProvider.tsx';
 
 export type NoteDeps = Pick<Services, 'choices' | 'reminders' | 'knownTeams'>;
 

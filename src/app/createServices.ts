@@ -15,9 +15,9 @@ import { createDeviceStore } from '../platform/store/index.ts';
 import { createReminderService } from '../platform/reminders/index.ts';
 import { createChoices } from '../data/userChoices.ts';
 import { createKnownTeams } from '../data/knownTeams.ts';
-import { settings } from './settings.ts';
+import { settings } from '../services/settings.ts';
 import { withChoiceTaps } from './choiceTaps.ts';
-import type { Services } from './ServicesProvider.tsx';
+import type { Services } from '../services/ServicesProvider.tsx';
 
 export function createServices(): Services {
   const appConsole = createConsole();

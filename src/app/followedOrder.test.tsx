@@ -6,7 +6,7 @@ import { memoryChoices } from '../data/userChoices.ts';
 import { Home } from '../home/Home.tsx';
 import { RecentList, UpcomingList } from '../matchlists/MatchLists.tsx';
 import { fakeServices } from '../testing/fakeServices.ts';
-import { ServicesProvider } from './ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 
 afterEach(cleanup);
 

@@ -7,7 +7,7 @@ import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import type { FeedList, LiveMatchesResponse, NewsItem } from '../data/records.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
-import type { Services } from './ServicesProvider.tsx';
+import type { Services } from '../services/ServicesProvider.tsx';
 
 function setup(overrides: Partial<Services> = {}) {
   const calls: string[] = [];

@@ -5,8 +5,8 @@ import { errorText } from '../platform/console.ts';
 import type { InterstitialAd } from '../platform/ads/types.ts';
 import type { LiveMatchesResponse, NewsItem } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
-import { adTargeting, prepareInterstitial, spendInterstitialAd } from './utlisdata.ts';
-import type { Services } from './ServicesProvider.tsx';
+import { adTargeting, prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
+import type { Services } from '../services/ServicesProvider.tsx';
 
 export interface ShellFields {
   selectedTab: number;

@@ -3,7 +3,7 @@
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { ReminderBook } from '../data/reminderBook.ts';
-import type { Services } from './ServicesProvider.tsx';
+import type { Services } from '../services/ServicesProvider.tsx';
 
 export const MATCHES_TAB = 1;
 

@@ -13,7 +13,7 @@ import { ICCManRanking } from '../rankings/ICCManRanking.tsx';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
-import { ServicesProvider } from './ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 
 const NOW_S = Math.floor(Date.now() / 1000);
 

@@ -1,13 +1,13 @@
 // `Settings`: the theme, the reminders (a short list) and the followed teams
 // (search as you type over every team seen).
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
-import { v1 } from '../app/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
+import { v1 } from '../services/utlisdata.ts';
 import { FollowStar } from '../components/FollowStar.tsx';
 import type { Reminder, ThemeChoice } from '../data/userChoices.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { Card, Icon, ScreenFrame, Spinner } from '../platform/ui/index.ts';
-import { mdiBellRing, mdiMagnify } from '../platform/ui/icons.ts';
+import { mdiBellRing, mdiMagnify } from '../platform/ui/media/icons.ts';
 import { _SettingsState, type TeamRow } from './settingsState.ts';
 import styles from './Settings.module.css';
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import { createWebAds } from '../platform/ads/web.ts';
 import { captureConsole } from '../testing/consoleCapture.ts';
 import { fakeServices } from '../testing/fakeServices.ts';

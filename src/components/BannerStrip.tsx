@@ -2,8 +2,8 @@
 // open, and an empty bottom strip that the ad network draws the banner over. On the
 // web no banner is drawn, so no strip is kept for one.
 import { useEffect, useSyncExternalStore } from 'react';
-import { createBannerAd, getSmartBannerHeight } from '../app/utlisdata.ts';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { createBannerAd, getSmartBannerHeight } from '../services/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
 
 export function useBannerAd(): void {
   const services = useServices();

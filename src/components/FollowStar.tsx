@@ -1,8 +1,8 @@
 // The star beside a team's name: follows the team, or stops following it.
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { toggleFollow } from '../data/followed.ts';
 import { Icon } from '../platform/ui/index.ts';
-import { mdiStar, mdiStarOutline } from '../platform/ui/icons.ts';
+import { mdiStar, mdiStarOutline } from '../platform/ui/media/icons.ts';
 import { useFollowedIds } from './useChoices.ts';
 import styles from './FollowStar.module.css';
 

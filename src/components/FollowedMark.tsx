@@ -1,6 +1,6 @@
 // The small star on a card of a followed team's match.
 import { Icon } from '../platform/ui/index.ts';
-import { mdiStar } from '../platform/ui/icons.ts';
+import { mdiStar } from '../platform/ui/media/icons.ts';
 
 export function FollowedMark() {
   return (

@@ -1,13 +1,13 @@
 // The match summary card: Home carousel page, Recent list item and the head of the
 // Live Score page share its content and differ only in frame and tap.
 import { ColorizeText, Icon, NetImage, Card, SpokenText } from '../platform/ui/index.ts';
-import { mdiChevronDoubleRight } from '../platform/ui/icons.ts';
+import { mdiChevronDoubleRight } from '../platform/ui/media/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, SideInPlay, TeamRef } from '../data/records.ts';
-import { v1 } from '../app/utlisdata.ts';
+import { v1 } from '../services/utlisdata.ts';
 import { isTestMatch, placeSides, scoreLine, spokenScore } from './scoreSides.ts';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { FollowedMark } from './FollowedMark.tsx';
 import styles from './MatchSummaryCard.module.css';
 

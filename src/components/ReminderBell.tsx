@@ -1,10 +1,10 @@
 // The bell on an upcoming card: "Remind me 15 minutes before", or cancels it.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { textOf } from '../data/readers.ts';
 import type { ScheduledMatch } from '../data/records.ts';
 import { Icon } from '../platform/ui/index.ts';
-import { mdiBellOutline, mdiBellRing } from '../platform/ui/icons.ts';
+import { mdiBellOutline, mdiBellRing } from '../platform/ui/media/icons.ts';
 import { bellNotice } from './reminderNotices.ts';
 import { useChoices } from './useChoices.ts';
 import styles from './FollowStar.module.css';

@@ -2,12 +2,12 @@
 // start, both teams with flags, names and follow stars, the venue, and the
 // reminder bell. The card itself has no tap action.
 import { Card, ColorizeText, Icon, NetImage } from '../platform/ui/index.ts';
-import { mdiCricket } from '../platform/ui/icons.ts';
+import { mdiCricket } from '../platform/ui/media/icons.ts';
 import { teamFlagAddress } from '../data/images.ts';
 import { idText, objectOf, textOf } from '../data/readers.ts';
 import type { ScheduledMatch } from '../data/records.ts';
-import { v1 } from '../app/utlisdata.ts';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { v1 } from '../services/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { FollowStar } from './FollowStar.tsx';
 import { FollowedMark } from './FollowedMark.tsx';
 import { ReminderBell } from './ReminderBell.tsx';

@@ -1,6 +1,6 @@
 // The user's choices as a screen draws them: it draws again whenever they change.
 import { useMemo, useSyncExternalStore } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { followedIds, type UserChoices } from '../data/userChoices.ts';
 
 export function useChoices(): UserChoices {

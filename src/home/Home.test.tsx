@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { fakeServices } from '../testing/fakeServices.ts';

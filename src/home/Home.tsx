@@ -9,9 +9,9 @@ import {
   Pager,
   createPagerControl,
 } from '../platform/ui/index.ts';
-import { mdiChevronLeft, mdiChevronRight } from '../platform/ui/icons.ts';
+import { mdiChevronLeft, mdiChevronRight } from '../platform/ui/media/icons.ts';
 import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
-import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
+import { RefreshablePage } from '../platform/ui/lists/RefreshablePage.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';

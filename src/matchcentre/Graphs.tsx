@@ -1,11 +1,13 @@
 // The Graphs page: this over ball by ball, runs per over, the worm and the
 // partnerships. Its own chunk: it loads only when the tab is first chosen.
 import { memo, useMemo, useState } from 'react';
-import { LoadGate } from '../platform/ui/LoadGate.tsx';
-import { SegmentedControl } from '../platform/ui/SegmentedControl.tsx';
+import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
+import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { graphsModel, type Ball, type OverPoint } from './overCharts.ts';
-import { PartnershipsChart, RunsPerOverChart, WormChart } from './OverCharts.tsx';
+import { PartnershipsChart } from './PartnershipsChart.tsx';
+import { RunsPerOverChart } from './RunsPerOverChart.tsx';
+import { WormChart } from './WormChart.tsx';
 import styles from './Graphs.module.css';
 
 export const NO_OVERS_YET = 'Graphs start with the first over';

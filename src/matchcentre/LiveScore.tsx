@@ -3,12 +3,12 @@
 import { memo, useMemo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
 import { MatchSummaryCard } from '../components/MatchSummaryCard.tsx';
-import { v1 } from '../app/utlisdata.ts';
+import { v1 } from '../services/utlisdata.ts';
 import type { CommentaryLine, LiveBatsman, LiveMatchRecord } from '../data/records.ts';
 import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
-import { Freshness } from '../platform/ui/Freshness.tsx';
+import { Freshness } from '../platform/ui/feedback/Freshness.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { matchStage } from './matchStage.ts';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApidata } from '../data/apidata.ts';
-import { settings } from '../app/settings.ts';
-import { v1 } from '../app/utlisdata.ts';
-import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
+import { settings } from '../services/settings.ts';
+import { v1 } from '../services/utlisdata.ts';
+import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
 import type { Transport } from '../platform/http/types.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeServices } from '../testing/fakeServices.ts';

@@ -1,13 +1,13 @@
 // The match centre screen: its title bar, the Info / Live Score / ScoreCard / Graphs tabs
 // and the wiring of the pages to the state that loads and refreshes them.
 import { Suspense, useEffect, useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { recordsOf } from '../data/readers.ts';
 import { onAppActiveChange } from '../platform/lifecycle.ts';
 import { useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { getLiveScoreWidget } from './LiveScore.tsx';
 import { getMatchInfoWidget } from './MatchInfo.tsx';
 import { LIVE_TAB, _MatchDetailsState } from './matchDetailsState.ts';

@@ -2,12 +2,12 @@
 // facts about the match.
 import { memo } from 'react';
 import { fieldsUnchanged } from './pageMemo.ts';
-import { v1 } from '../app/utlisdata.ts';
+import { v1 } from '../services/utlisdata.ts';
 import type { MatchInfoResponse, MatchInfoTeam } from '../data/records.ts';
 import { idText, textOf } from '../data/readers.ts';
 import { FollowStar } from '../components/FollowStar.tsx';
 import { Card, CenteredSpinner, ErrorState, Icon } from '../platform/ui/index.ts';
-import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/icons.ts';
+import { mdiAccountGroup, mdiArrowRight } from '../platform/ui/media/icons.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import styles from './MatchInfo.module.css';
 

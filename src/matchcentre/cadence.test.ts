@@ -182,37 +182,27 @@ describe('offline', () => {
     expect(calls.live.length).toBe(1);
   });
 
-  it('back online while in the background waits for the app to come back', async () => {
-    const network = createFakeNetwork();
-    let report: (active: boolean) => void = () => {};
-    const calls = openScreen({ network, watchAppActive: (cb) => ((report = cb), () => {}) });
-    await answerAll(calls, inState('inprogress'));
-    network.setOnline(false);
-    report(false);
-    network.setOnline(true);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(calls.live.length).toBe(1);
-    report(true);
-    expect(calls.live.length).toBe(2);
-    await vi.advanceTimersByTimeAsync(ONLINE_SETTLE_MS);
-    expect(calls.live.length).toBe(2);
-  });
-
-  it('back online in the background after a short while: the return refreshes once', async () => {
-    const network = createFakeNetwork();
-    let report: (active: boolean) => void = () => {};
-    const calls = openScreen({ network, watchAppActive: (cb) => ((report = cb), () => {}) });
-    await answerAll(calls, inState('inprogress'));
-    network.setOnline(false);
-    report(false);
-    network.setOnline(true);
-    await vi.advanceTimersByTimeAsync(ONLINE_SETTLE_MS);
-    expect(calls.live.length).toBe(1);
-    report(true);
-    expect(calls.live.length).toBe(2);
-    await vi.advanceTimersByTimeAsync(9_000);
-    expect(calls.live.length).toBe(2);
-  });
+  it.each([
+    { when: 'long after it settled', away: 60_000, thenWait: ONLINE_SETTLE_MS },
+    { when: 'just as it settled', away: ONLINE_SETTLE_MS, thenWait: 9_000 },
+  ])(
+    'back online while in the background ($when): the return refreshes once, then the timers',
+    async ({ away, thenWait }) => {
+      const network = createFakeNetwork();
+      let report: (active: boolean) => void = () => {};
+      const calls = openScreen({ network, watchAppActive: (cb) => ((report = cb), () => {}) });
+      await answerAll(calls, inState('inprogress'));
+      network.setOnline(false);
+      report(false);
+      network.setOnline(true);
+      await vi.advanceTimersByTimeAsync(away);
+      expect(calls.live.length).toBe(1);
+      report(true);
+      expect(calls.live.length).toBe(2);
+      await vi.advanceTimersByTimeAsync(thenWait);
+      expect(calls.live.length).toBe(2);
+    },
+  );
 
   it('a closed screen hears no more of the network', async () => {
     const network = createFakeNetwork();

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
-import { settings } from '../app/settings.ts';
+import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
+import { settings } from '../services/settings.ts';
 import { liveRecord } from '../testing/fixtures.ts';
-import { freshnessText } from '../platform/ui/Freshness.tsx';
+import { freshnessText } from '../platform/ui/feedback/Freshness.tsx';
 import { LiveScore } from './LiveScore.tsx';
 import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
 

@@ -1,46 +1,11 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
-import { ServicesProvider, type Services } from '../app/ServicesProvider.tsx';
-import { settings } from '../app/settings.ts';
-import { fakeServices } from '../testing/fakeServices.ts';
-import type { CommentaryLine, InningsRecord, MatchInfoResponse } from '../data/records.ts';
+import { fields, inApp, info, innings } from '../testing/matchPages.tsx';
+import type { CommentaryLine } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
-import { initialMatchDetailsFields, type MatchDetailsFields } from './matchDetailsState.ts';
-import { MatchInfo } from './MatchInfo.tsx';
 import { Scorecard } from './Scorecard.tsx';
 
 afterEach(cleanup);
-
-// The summary card reads only the image host from the services.
-const cardServices = { settings } as Partial<Services> as Services;
-const inApp = (page: ReactNode) => (
-  <ServicesProvider services={cardServices}>{page}</ServicesProvider>
-);
-
-const fields = (patch: Partial<MatchDetailsFields>): MatchDetailsFields => ({
-  ...initialMatchDetailsFields,
-  ...patch,
-});
-
-const info: MatchInfoResponse = {
-  team1: { id: '4', name: 'Alpha' },
-  team2: { id: '3', name: 'Beta' },
-  players: [
-    { id: '12', f_name: 'Ann Able' },
-    { id: '13', f_name: 'Bo Baker' },
-  ],
-};
-
-const innings = (bat_team_id: string, extra: Partial<InningsRecord> = {}): InningsRecord => ({
-  bat_team_id,
-  score: '250',
-  wkts: '6',
-  ovr: '45.2',
-  batsmen: [{ id: '12', r: '45', b: '30', '4s': '5', '6s': '1' }],
-  bowlers: [{ id: '13', o: '3.4', m: '0', r: '30', w: '2' }],
-  ...extra,
-});
 
 describe('scorecard page', () => {
   it('draws the innings in feed order with names, next batsmen and fall of wickets', () => {
@@ -304,118 +269,5 @@ describe('live score page', () => {
     expect(document.querySelector('[onerror]')).toBeNull();
     expect(hit).not.toHaveBeenCalled();
     expect(lines[2]?.textContent).toBe('25.3');
-  });
-});
-
-describe('info page status', () => {
-  const withStatus = (status: string): MatchInfoResponse => ({
-    ...info,
-    header: { match_desc: 'Test', status },
-  });
-  const statusShown = () =>
-    /Status : (.*)Location/.exec(screen.getByTestId('match-info-card').textContent ?? '')?.[1];
-  it.each([
-    { title: 'no live record: the match info', live: undefined, shown: 'AUS opt to bowl' },
-    {
-      title: 'a live record: its newer status',
-      live: { match_id: '1', header: { status: 'Innings Break' } },
-      shown: 'Innings Break',
-    },
-    {
-      title: 'a live record without a status: the match info',
-      live: { match_id: '1', header: {} },
-      shown: 'AUS opt to bowl',
-    },
-  ])('$title', ({ live, shown }) => {
-    // The team names carry follow stars, which read the device choices.
-    const services = fakeServices();
-    const page = (liveData: MatchDetailsFields['liveData']) => (
-      <ServicesProvider services={services}>
-        <MatchInfo
-          fields={fields({
-            infoLoading: false,
-            matchInfo: withStatus('AUS opt to bowl'),
-            liveData,
-          })}
-          onOpenSquad={() => {}}
-          onRetry={() => {}}
-        />
-      </ServicesProvider>
-    );
-    const { rerender } = render(page(undefined));
-    expect(statusShown()).toBe('AUS opt to bowl');
-    rerender(page(live));
-    expect(statusShown()).toBe(shown);
-  });
-});
-
-describe('a Test in the match centre', () => {
-  const testInfo: MatchInfoResponse = { ...info, header: { type: 'TEST', match_desc: '1st Test' } };
-  const sideInnings = (...list: [string, string, string, string][]) =>
-    list.map(([id, score, wkts, overs]) => ({ id, score, wkts, overs }));
-
-  it.each([
-    {
-      title: 'a Test side that batted twice shows both innings, oldest first',
-      type: 'TEST',
-      alpha: sideInnings(['3', '212', '4', '60.2'], ['1', '405', '10', '120.3']),
-      beta: sideInnings(['2', '15', '2', '8']),
-      lines: ['405 & 212/4 - 60.2 Ovs', '15 / 2 - 8 Ovs'],
-    },
-    {
-      title: 'a declaration and a follow-on, numbered innings in any order',
-      type: 'TEST',
-      alpha: sideInnings(['1', '350', '7', '110']),
-      beta: [
-        { id: '2', score: '150', wkts: '10', overs: '50' },
-        { id: '3', score: '98', wkts: '3', overs: '30.1' },
-      ].reverse(),
-      lines: ['350 / 7 - 110 Ovs', '150 & 98/3 - 30.1 Ovs'],
-    },
-    {
-      title: 'a limited-overs card keeps the latest innings alone (super over)',
-      type: 'T20',
-      alpha: sideInnings(['3', '9', '1', '1'], ['1', '160', '6', '20']),
-      beta: sideInnings(['2', '160', '8', '20']),
-      lines: ['9 / 1 - 1 Ovs', '160 / 8 - 20 Ovs'],
-    },
-  ])('$title', ({ type, alpha, beta, lines }) => {
-    const liveData = {
-      match_id: '1',
-      header: { type, status: 'Day 3: Alpha lead' },
-      team1: { id: '4', s_name: 'ALP' },
-      team2: { id: '3', s_name: 'BET' },
-      bat_team: { id: '4', innings: alpha },
-      bow_team: { id: '3', innings: beta },
-    };
-    render(inApp(<LiveScore fields={fields({ hasLiveAnswer: true, liveData })} />));
-    expect(screen.getAllByTestId('score-line').map((l) => l.textContent)).toEqual(lines);
-  });
-
-  it('numbers the innings of a Test in its scorecard headings, and not those of a T20', () => {
-    // Newest first, as the feed lists them.
-    const scorecard = [
-      innings('3', { innings_id: '4', score: '98', wkts: '3', ovr: '30.1' }),
-      innings('4', { innings_id: '3', score: '200', wkts: '10', ovr: '70' }),
-      innings('3', { innings_id: '2', score: '150', wkts: '10', ovr: '50' }),
-      innings('4', { innings_id: '1', score: '405', wkts: '10', ovr: '120.3' }),
-    ];
-    const headings = (matchInfo: MatchInfoResponse) => {
-      cleanup();
-      render(
-        <Scorecard
-          fields={fields({ scorecardLoading: false, scorecard, matchInfo })}
-          onRetry={() => {}}
-        />,
-      );
-      return screen.getAllByTestId('innings-heading').map((h) => h.textContent);
-    };
-    expect(headings(testInfo)).toEqual([
-      'Beta 2nd innings 98/3 ( 30.1 ) ',
-      'Alpha 2nd innings 200/10 ( 70 ) ',
-      'Beta 1st innings 150/10 ( 50 ) ',
-      'Alpha 1st innings 405/10 ( 120.3 ) ',
-    ]);
-    expect(headings({ ...info, header: { type: 'T20' } })[0]).toBe('Beta 98/3 ( 30.1 ) ');
   });
 });

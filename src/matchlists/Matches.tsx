@@ -1,14 +1,14 @@
 // The Matches tab's page: Recent (the live list) and Upcoming (the schedule's
 // matches not begun) under a tab strip of its own; made anew at each visit.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
-import { prepareInterstitial, spendInterstitialAd } from '../app/utlisdata.ts';
+import { useServices } from '../services/ServicesProvider.tsx';
+import { prepareInterstitial, spendInterstitialAd } from '../services/utlisdata.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
-import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
+import { RefreshablePage } from '../platform/ui/lists/RefreshablePage.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import { RecentList, UpcomingList } from './MatchLists.tsx';
 import { _MatchesState, type MatchesFields } from './matchesState.ts';

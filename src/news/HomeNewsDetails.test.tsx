@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import { createTestTransport } from '../platform/http/testTransport.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeServices } from '../testing/fakeServices.ts';

@@ -1,7 +1,7 @@
 // The article screen: the headline, picture and paragraphs read from the article's
 // own web page. Paragraphs, sub-headings and list items are drawn as text, never as markup.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { CenteredSpinner, ErrorState, ScreenFrame } from '../platform/ui/index.ts';
 import type { ArticleBlock } from './articleBlocks.ts';

@@ -1,7 +1,7 @@
 // The News tab's page: the news cards in raised frames, each opening its article.
 // Made anew at each visit of its tab, so each visit loads the list afresh.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { NewsCard } from '../components/NewsCard.tsx';
 import type { NewsItem } from '../data/records.ts';
 import { textOf } from '../data/readers.ts';
@@ -9,7 +9,7 @@ import { useScreenLifecycle, useScreenState } from '../platform/state/screenStat
 import { Card, CenteredSpinner, ErrorState, LazyList, useNavigator } from '../platform/ui/index.ts';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 import { _NewsState } from './newsState.ts';
-import { RefreshablePage } from '../platform/ui/RefreshablePage.tsx';
+import { RefreshablePage } from '../platform/ui/lists/RefreshablePage.tsx';
 import { useIsOnline } from '../platform/network/useIsOnline.ts';
 import styles from './News.module.css';
 

@@ -2,11 +2,11 @@
 // player's profile. Made from data the match centre already holds; no request.
 import { useState } from 'react';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import type { MatchInfoTeam, PlayerEntry } from '../data/records.ts';
 import { Card, Icon, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
 import { PlayerFace } from '../components/PlayerFace.tsx';
-import { mdiArrowRight } from '../platform/ui/icons.ts';
+import { mdiArrowRight } from '../platform/ui/media/icons.ts';
 import { PlayersProfile } from './PlayersProfile.tsx';
 import { processData, type SquadEntry } from './squad.ts';
 import styles from './PlayerDetails.module.css';

@@ -1,11 +1,11 @@
 // A player's profile: name, picture and three tabs of tables read from the feed's
 // profile page, drawn through the sanitizing HTML view.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { _HomeNewsDetailsState } from './playersProfileState.ts';
 import { getBattingStats, getBowlingStats, getPlayerInfoWidget } from './ProfileTabs.tsx';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { HtmlView, type TagStyles } from '../platform/html/index.ts';
 import { CenteredSpinner, ErrorState, NetImage } from '../platform/ui/index.ts';
-import { SideScroller } from '../platform/ui/SideScroller.tsx';
+import { SideScroller } from '../platform/ui/layout/SideScroller.tsx';
 import { pictureAddress } from './profileScrap.ts';
 import type { PlayersProfileFields } from './playersProfileState.ts';
 import styles from './PlayersProfile.module.css';

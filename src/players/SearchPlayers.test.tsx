@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import type { PlayerSummary } from '../data/records.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeApidata } from '../testing/fakeApidata.ts';

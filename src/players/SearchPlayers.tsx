@@ -1,13 +1,13 @@
 // The player search: the popular players first, then the feed's search answer for
 // the text in the field; a row opens the player's profile.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import type { PlayerSummary } from '../data/records.ts';
 import { idText } from '../data/readers.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ErrorState, Icon, LazyList, ScreenFrame, useNavigator } from '../platform/ui/index.ts';
-import { mdiMagnify } from '../platform/ui/icons.ts';
+import { mdiMagnify } from '../platform/ui/media/icons.ts';
 import { PlayerRow } from './PlayerRow.tsx';
 import { PlayersProfile } from './PlayersProfile.tsx';
 import { _PlayerDetailsState } from './searchPlayersState.ts';

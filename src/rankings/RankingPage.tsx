@@ -3,7 +3,7 @@
 import { memo, startTransition, useEffect, useState } from 'react';
 import type { JsonObject, RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import { CenteredSpinner, ErrorState, LazyList } from '../platform/ui/index.ts';
-import { SegmentedControl } from '../platform/ui/SegmentedControl.tsx';
+import { SegmentedControl } from '../platform/ui/tabs/SegmentedControl.tsx';
 import { PlayerRankingCard } from './PlayerRankingCard.tsx';
 import type { RankingTab } from './rankingTabs.ts';
 import { TeamRankingCard, TeamRankingHeader } from './TeamRankingRows.tsx';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import type { RankingsResponse } from '../data/records.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { deferredApidata } from '../testing/fakeApidata.ts';

@@ -1,12 +1,12 @@
 // The rankings screen both ICC screens are configurations of: the title bar, the
 // four tabs with swipeable pages, and the page builders drawn from the state.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import type { RankingPlayerEntry, RankingTeamEntry } from '../data/records.ts';
 import type { AppConsole } from '../platform/console.ts';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame } from '../platform/ui/index.ts';
-import { TabPages } from '../platform/ui/TabPages.tsx';
+import { TabPages } from '../platform/ui/tabs/TabPages.tsx';
 import { filterRankings } from './rankingFilter.ts';
 import { RankingPage, type RankingList } from './RankingPage.tsx';
 import { _ICCManRankingState, type RankingsFields } from './rankingsState.ts';

@@ -1,13 +1,13 @@
 // `PointsTable` (titled "Series"): the series that have a points table; each
 // opens its table.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { idText, recordsOf } from '../data/readers.ts';
 import type { SeriesSummary } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
 import { SeriesList } from './SeriesList.tsx';
 import { _MoreState } from './pointsTableState.ts';
 import styles from './SeriesList.module.css';

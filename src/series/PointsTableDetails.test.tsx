@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesProvider } from '../app/ServicesProvider.tsx';
+import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import type { PointsTableAnswer } from '../data/records.ts';
 import { NavigatorRoot } from '../platform/ui/index.ts';
 import { fakeApidata } from '../testing/fakeApidata.ts';

@@ -1,13 +1,13 @@
 // `PointsTableDetails`: one series' points table, group by group, each group under
 // its own header bar.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { idText } from '../data/readers.ts';
 import type { FeedId } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { Card, LazyList, ScreenFrame } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
 import { pointsTableSections, type PointsSection } from './pointsTableCells.ts';
 import { _PointsTableDetailsState } from './pointsTableDetailsState.ts';
 import styles from './PointsTableDetails.module.css';

@@ -2,10 +2,10 @@
 // one card per series with the cricket icon, its name and a forward arrow, built
 // only when scrolled into view.
 import { LazyList } from '../platform/ui/index.ts';
-import { mdiCricket } from '../platform/ui/icons.ts';
+import { mdiCricket } from '../platform/ui/media/icons.ts';
 import { idText, textOf } from '../data/readers.ts';
 import type { SeriesEntry } from '../data/records.ts';
-import { ListCard } from './ListCard.tsx';
+import { ListCard } from '../platform/ui/lists/ListCard.tsx';
 import styles from './SeriesList.module.css';
 
 export function SeriesList({

@@ -1,12 +1,12 @@
 // `SeriesStats`: the series of the schedule; each opens the list of its matches.
 import { useState } from 'react';
-import { useServices } from '../app/ServicesProvider.tsx';
+import { useServices } from '../services/ServicesProvider.tsx';
 import { recordsOf } from '../data/readers.ts';
 import type { SeriesEntry } from '../data/records.ts';
 import { BannerStrip, useBannerAd } from '../components/BannerStrip.tsx';
 import { useScreenLifecycle, useScreenState } from '../platform/state/screenState.ts';
 import { ScreenFrame, lazyScreen, useNavigator } from '../platform/ui/index.ts';
-import { LoadGate } from '../platform/ui/LoadGate.tsx';
+import { LoadGate } from '../platform/ui/feedback/LoadGate.tsx';
 import { SeriesList } from './SeriesList.tsx';
 import { _MoreState } from './seriesStatsState.ts';
 import styles from './SeriesList.module.css';

@@ -1,6 +1,6 @@
 // The services of one test: fakes throughout, each test its own, nothing shared.
-import type { Services } from '../app/ServicesProvider.tsx';
-import { resolveSettings } from '../app/settingsRules.ts';
+import type { Services } from '../services/ServicesProvider.tsx';
+import { resolveSettings } from '../services/settingsRules.ts';
 import { createWebAds } from '../platform/ads/web.ts';
 import { createTestTransport } from '../platform/http/testTransport.ts';
 import { createWebPush } from '../platform/push/web.ts';
