@@ -136,7 +136,14 @@ export async function runCase(context: BrowserContext, c: Case): Promise<CaseRes
     isBroken = false;
     held.splice(0).forEach((release) => release());
     const started = Date.now();
-    await page.locator('[data-testid="try-again"]:visible').first().click();
+    // A "Try again" the user cannot tap is one that does not recover.
+    const tapped = await page
+      .locator('[data-testid="try-again"]:visible')
+      .first()
+      .click({ timeout: 20_000 })
+      .then(() => '')
+      .catch((e: unknown) => (e instanceof Error ? e.message : String(e)));
+    if (tapped !== '') return result('error, not recovered', { note: tapped.slice(0, 600) });
     for (let tries = 0; tries < 100; tries++) {
       await frames(page);
       const now = await look(page, pageErrors);
