@@ -136,9 +136,10 @@ export async function runCase(context: BrowserContext, c: Case): Promise<CaseRes
     isBroken = false;
     held.splice(0).forEach((release) => release());
     const started = Date.now();
-    // A "Try again" the user cannot tap is one that does not recover.
+    // The one in the tab page in view: those beside it are inert. A "Try again" the
+    // user cannot tap is one that does not recover.
     const tapped = await page
-      .locator('[data-testid="try-again"]:visible')
+      .locator('[data-testid="try-again"]:not([inert] *):visible')
       .first()
       .click({ timeout: 20_000 })
       .then(() => '')
