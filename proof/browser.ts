@@ -24,10 +24,16 @@ export interface Counters {
   heapBytes: number;
 }
 
-/** Documents, DOM nodes and JS heap after a forced garbage collection. */
+/**
+ * Documents, DOM nodes and JS heap after a forced garbage collection. The console
+ * lines the DevTools protocol keeps for its client are let go first: a phone with
+ * no debugger attached never holds them, and they are most of what a soak adds.
+ */
 export async function countersAfterGc(page: Page): Promise<Counters> {
   const cdp = await page.context().newCDPSession(page);
   try {
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.enable');
     for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
     const dom = await cdp.send('Memory.getDOMCounters');
