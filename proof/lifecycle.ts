@@ -1,7 +1,7 @@
 // Lifecycle: a screen opened and closed again and again. After each close the page's
 // clock runs past every refresh the screen had; none of its requests may follow.
 import type { Browser, Page } from '@playwright/test';
-import { sim } from '../e2e/sim.ts';
+import { sim, type FeedMatch } from '../e2e/sim.ts';
 import { appModel } from '../e2e/models/app.ts';
 import { matchCentre } from '../e2e/models/matchCentre.ts';
 import { rankingsModel } from '../e2e/models/rankings.ts';
@@ -45,11 +45,18 @@ const backTo = async (page: Page) => {
 };
 
 async function cycles(): Promise<Record<string, Cycle>> {
-  const matches = await sim.liveMatches();
-  const index = Math.max(
-    0,
-    matches.findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0),
-  );
+  // A match in play, whose refresh runs (a result has none, and no batting table):
+  // the simulator's clock is wherever earlier tests left it.
+  const isInPlay = (m: FeedMatch) =>
+    (m.bat_team?.innings.length ?? 0) > 0 &&
+    !['complete', 'mom', 'abandon'].includes(m.header.state ?? '');
+  let matches = await sim.liveMatches();
+  for (let tries = 0; !matches.some(isInPlay) && tries < 200; tries++) {
+    await sim.advance({ seconds: 600 });
+    matches = await sim.liveMatches();
+  }
+  const index = matches.findIndex(isInPlay);
+  if (index < 0) throw new Error('no match in play');
   const id = matches[index]?.match_id ?? '';
   const home = async (page: Page) => {
     await appModel(page).open();

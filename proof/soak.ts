@@ -183,9 +183,15 @@ export async function runSoak(
       if (now) result.finalStatus = now.header.status;
       // The score is read off the live page while it is in view and the app in front.
       if (now && !isAway && !isGraphs) {
-        const shown = await live.innerText();
         const want = [...scoreTexts(now), now.header.status];
-        const missing = want.filter((w) => w && !shown.includes(w));
+        // The browser reports an answer finished a moment before the page has read it.
+        let missing = want;
+        for (let tries = 0; tries < 50; tries++) {
+          const shown = await live.innerText();
+          missing = want.filter((w) => w && !shown.includes(w));
+          if (missing.length === 0) break;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
         if (missing.length > 0 && result.wrongScores.length < 20)
           result.wrongScores.push(`step ${step}: shows no "${missing.join('", "')}"`);
       }
