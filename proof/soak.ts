@@ -150,6 +150,7 @@ export async function runSoak(
       await settle(page, () => inFlight);
     };
     let last = (await recordNow()) as LiveMatchRecord | undefined;
+    let answered = last as FeedMatch | undefined;
     for (let step = 0; step < hours * STEPS_PER_HOUR; step++) {
       const stepStart = { ...counts };
       const inHour = step % STEPS_PER_HOUR;
@@ -168,12 +169,18 @@ export async function runSoak(
         await mc.choose('graphs');
         rules.showGraphs(true);
       }
+      const liveBeforeRun = counts['live list'] ?? 0;
+      const before = last;
       await sim.advance({ seconds: STEP_S });
       await page.clock.runFor(STEP_S * 1000);
       t += STEP_S * 1000;
       await settle(page, () => inFlight);
       const now = await recordNow();
       last = now as LiveMatchRecord | undefined;
+      // The record the page's latest live answer held: at a break it asks once a
+      // minute, so it rightly shows the score of up to a minute ago.
+      if ((counts['live list'] ?? 0) > liveBeforeRun) answered = now;
+      else if (liveBeforeRun > (stepStart['live list'] ?? 0)) answered = before as FeedMatch;
       rules.runTo(t, last);
       if (inHour === HOUR_PLAN.graphsFrom) await mc.graphs.page().waitFor();
       states.add(now?.header.state ?? 'not in the live list');
@@ -182,8 +189,8 @@ export async function runSoak(
       result.samples += 1;
       if (now) result.finalStatus = now.header.status;
       // The score is read off the live page while it is in view and the app in front.
-      if (now && !isAway && !isGraphs) {
-        const want = [...scoreTexts(now), now.header.status];
+      if (answered && !isAway && !isGraphs) {
+        const want = [...scoreTexts(answered), answered.header.status];
         // The browser reports an answer finished a moment before the page has read it.
         let missing = want;
         for (let tries = 0; tries < 50; tries++) {
