@@ -45,11 +45,10 @@ const backTo = async (page: Page) => {
 };
 
 async function cycles(): Promise<Record<string, Cycle>> {
-  // A match in play, whose refresh runs (a result has none, and no batting table):
+  // A match in play, whose refresh runs (a result or a break has no batting table):
   // the simulator's clock is wherever earlier tests left it.
   const isInPlay = (m: FeedMatch) =>
-    (m.bat_team?.innings.length ?? 0) > 0 &&
-    !['complete', 'mom', 'abandon'].includes(m.header.state ?? '');
+    (m.bat_team?.innings.length ?? 0) > 0 && m.header.state === 'inprogress';
   let matches = await sim.liveMatches();
   for (let tries = 0; !matches.some(isInPlay) && tries < 200; tries++) {
     await sim.advance({ seconds: 600 });
