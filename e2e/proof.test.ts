@@ -1,9 +1,9 @@
 // The proof suites, at the size `npm test` runs (a fixed sample) or the full size
-// `npm run proof` asks for. The sample asserts the verdicts; the figures are printed.
-import { test, expect } from './fixtures.ts';
+// `npm run proof` asks for. Both assert the verdicts; the figures are printed.
+import { test, expect, sim } from './fixtures.ts';
 import { allCases, ENDPOINTS, sampleCases } from '../proof/cases.ts';
 import { PAYLOADS, payloadSample } from '../proof/payloads.ts';
-import { runCases } from '../proof/robustness.ts';
+import { runCases, type CaseResult } from '../proof/robustness.ts';
 import { runTour } from '../proof/unsafe.ts';
 import { runLifecycle, type LifecycleScreen } from '../proof/lifecycle.ts';
 import { runSoak } from '../proof/soak.ts';
@@ -16,38 +16,52 @@ import {
   unsafeLine,
 } from '../proof/figures.ts';
 
-// Not yet part of the browser run: its soak sample has no green run and it costs
-// six minutes. `npm run proof` (PROOF_SIZE=sample for the sample) runs it.
-test.skip(process.env.PROOF_SIZE === undefined, 'runs with npm run proof');
-
 const isFull = size() === 'full';
 test.describe.configure({ retries: 0 });
 // A trace of hundreds of contexts (and 5 MB answers) would cost more than the suites.
 test.use({ trace: 'off' });
-// The soak's simulated hour takes minutes of a loaded machine.
-test.beforeEach(() => test.setTimeout(isFull ? 0 : 300_000));
+test.beforeEach(async () => {
+  // The sample aims at a few minutes; the limit is for a loaded machine, never a target.
+  test.setTimeout(isFull ? 0 : 480_000);
+  // The suites take the browser, not the page fixture: the clean simulator is theirs to ask for.
+  await sim.reset();
+});
 
 // Robustness cases run side by side, each in its own browser context.
-const JOBS = Number(process.env.PROOF_JOBS ?? 3);
+const JOBS = Number(process.env.PROOF_JOBS ?? (isFull ? 3 : 4));
 const cases = isFull ? allCases() : sampleCases();
 
+const notRecovered = (results: CaseResult[]) =>
+  results.filter((r) => !['graceful', 'error, recovered'].includes(r.verdict));
+
 test.describe('robustness', () => {
-  for (const endpoint of ENDPOINTS) {
-    const mine = cases.filter((c) => c.endpoint === endpoint);
-    test(`${endpoint.name}: ${mine.length} bad answers, none crashes or sticks`, async ({
-      browser,
-    }) => {
-      const results = await runCases(browser, mine, JOBS);
-      append('robustness', results);
-      console.log(robustnessLine(results));
-      const bad = results.filter((r) => !['graceful', 'error, recovered'].includes(r.verdict));
-      expect(bad, JSON.stringify(bad)).toEqual([]);
-    });
+  if (isFull) {
+    for (const endpoint of ENDPOINTS) {
+      const mine = cases.filter((c) => c.endpoint === endpoint);
+      test(`${endpoint.name}: ${mine.length} bad answers, none crashes or sticks`, async ({
+        browser,
+      }) => {
+        const results = await runCases(browser, mine, JOBS);
+        append('robustness', results);
+        console.log(robustnessLine(results));
+        expect(notRecovered(results), JSON.stringify(notRecovered(results))).toEqual([]);
+      });
+    }
+    return;
   }
+  // The sample in one pool: a test per endpoint would leave jobs idle at each end.
+  test(`${cases.length} bad answers over ${ENDPOINTS.length} endpoints, none crashes or sticks`, async ({
+    browser,
+  }) => {
+    const results = await runCases(browser, cases, JOBS);
+    append('robustness', results);
+    console.log(robustnessLine(results));
+    expect(notRecovered(results), JSON.stringify(notRecovered(results))).toEqual([]);
+  });
 });
 
 const payloads = isFull ? [...PAYLOADS] : payloadSample(20);
-const perTour = isFull ? 5 : 10;
+const perTour = isFull ? 5 : 20;
 const tours = Array.from({ length: Math.ceil(payloads.length / perTour) }, (_, i) =>
   payloads.slice(i * perTour, (i + 1) * perTour),
 );
@@ -69,16 +83,20 @@ test.describe('unsafe input', () => {
 const lifecycleCounts: [LifecycleScreen, number][] = isFull
   ? [
       ['match centre', 500],
+      ['graphs', 200],
       ['article', 200],
       ['profile', 200],
       ['rankings', 200],
     ]
   : [
-      ['match centre', 20],
-      ['article', 10],
-      ['profile', 10],
-      ['rankings', 10],
+      ['match centre', 12],
+      ['graphs', 12],
+      ['article', 9],
+      ['profile', 9],
+      ['rankings', 8],
     ];
+
+const MB = 1024 * 1024;
 
 test.describe('lifecycle', () => {
   for (const [screen, count] of lifecycleCounts) {
@@ -87,13 +105,11 @@ test.describe('lifecycle', () => {
       append('lifecycle', [result]);
       console.log(lifecycleLine([result]));
       expect(result.requestsAfterClose).toBe(0);
-      expect(result.last.heapBytes - result.first.heapBytes).toBeLessThan(8 * 1024 * 1024);
-      // WARNING: a known fault, printed in the figures: every article opened keeps its
-      // parsed page alive (one more document and its nodes per cycle).
-      if (screen === 'article') return;
       expect(result.last.documents).toBeLessThanOrEqual(3);
-      // Margins far past the goals: the sample must never flake on a loaded machine.
-      expect(result.last.nodes).toBeLessThan(result.first.nodes * 1.25);
+      // The sample's margins are far past the goals: it must never flake on a loaded machine.
+      const growth = result.last.heapBytes - result.first.heapBytes;
+      expect(growth).toBeLessThan(isFull ? 2 * MB : 8 * MB);
+      expect(result.last.nodes).toBeLessThanOrEqual(result.first.nodes * (isFull ? 1.05 : 1.25));
     });
   }
 });
@@ -110,9 +126,14 @@ test.describe('soak', () => {
       console.log(soakLine([result]));
       expect(result.wrongScores).toEqual([]);
       for (const hour of result.hours)
-        for (const [endpoint, n] of Object.entries(hour.expected))
-          expect(hour.requests[endpoint] ?? 0, `${endpoint} in hour ${hour.hour}`).toBe(n);
+        expect(hour.requests, `hour ${hour.hour} (${result.offSteps.join('; ')})`).toEqual(
+          Object.fromEntries(Object.entries(hour.expected).filter(([, n]) => n > 0)),
+        );
       expect(result.consoleErrors).toEqual([]);
+      if (isFull) {
+        const [first, last] = [result.hours[0], result.hours.at(-1)];
+        expect((last?.heapBytes ?? 0) - (first?.heapBytes ?? 0)).toBeLessThan(MB);
+      }
     });
   }
 });

@@ -53,6 +53,12 @@ export const ENDPOINTS: Endpoint[] = [
     screen: 'live',
   },
   {
+    name: 'over summaries',
+    matches: feedPath(/^\/cbzios\/match\/\d+\/mini-commentary$/),
+    isHtml: false,
+    screen: 'graphs',
+  },
+  {
     name: 'live list (recent)',
     matches: feedPath(/^\/cbzios\/match\/livematches$/),
     isHtml: false,
@@ -300,15 +306,17 @@ export interface Case {
   kind: Kind;
 }
 
+/** Every case; PROOF_CASES (a pattern on "endpoint: kind") keeps only some, to look into one. */
 export function allCases(): Case[] {
+  const only = process.env.PROOF_CASES ? new RegExp(process.env.PROOF_CASES) : undefined;
   return ENDPOINTS.flatMap((endpoint) =>
     KINDS.filter((k) => !k.isJsonOnly || !endpoint.isHtml).map((kind) => ({ endpoint, kind })),
-  );
+  ).filter((c) => !only || only.test(`${c.endpoint.name}: ${c.kind.name}`));
 }
 
-/** Three cases in seven, every endpoint and every kind in it, always the same ones. */
+/** Three cases in eight, every endpoint and every kind in it, always the same ones. */
 export function sampleCases(): Case[] {
   return allCases().filter((c) =>
-    [0, 2, 4].includes((ENDPOINTS.indexOf(c.endpoint) + KINDS.indexOf(c.kind)) % 7),
+    [0, 3, 5].includes((ENDPOINTS.indexOf(c.endpoint) + KINDS.indexOf(c.kind)) % 8),
   );
 }

@@ -136,7 +136,15 @@ export async function runCase(context: BrowserContext, c: Case): Promise<CaseRes
     isBroken = false;
     held.splice(0).forEach((release) => release());
     const started = Date.now();
-    await page.locator('[data-testid="try-again"]:visible').first().click();
+    // The one in the tab page in view: those beside it are inert. A "Try again" the
+    // user cannot tap is one that does not recover.
+    const tapped = await page
+      .locator('[data-testid="try-again"]:not([inert] *):visible')
+      .first()
+      .click({ timeout: 20_000 })
+      .then(() => '')
+      .catch((e: unknown) => (e instanceof Error ? e.message : String(e)));
+    if (tapped !== '') return result('error, not recovered', { note: tapped.slice(0, 600) });
     for (let tries = 0; tries < 100; tries++) {
       await frames(page);
       const now = await look(page, pageErrors);
@@ -151,6 +159,10 @@ export async function runCase(context: BrowserContext, c: Case): Promise<CaseRes
   }
 }
 
+// A case that has not ended in this much real time has a page that no longer
+// answers (its main thread frozen): the user sees a screen that never comes back.
+const CASE_CAP_MS = 120_000;
+
 /** The cases, `jobs` at a time (each in its own context; none touches the simulator). */
 export async function runCases(
   browser: Browser,
@@ -159,13 +171,39 @@ export async function runCases(
 ): Promise<CaseResult[]> {
   const results: CaseResult[] = new Array<CaseResult>(cases.length);
   let next = 0;
-  const worker = async () => {
+  const freshContext = async () => {
     const context = await phoneContext(browser);
     await context.clock.install();
+    return context;
+  };
+  const worker = async () => {
+    let context = await freshContext();
     try {
       for (let i = next++; i < cases.length; i = next++) {
         const c = cases[i];
-        if (c) results[i] = await runCase(context, c);
+        if (!c) continue;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const cap = new Promise<undefined>((resolve) => {
+          timer = setTimeout(() => resolve(undefined), CASE_CAP_MS);
+        });
+        const run = runCase(context, c);
+        const result = await Promise.race([run, cap]);
+        clearTimeout(timer);
+        if (result) {
+          results[i] = result;
+          continue;
+        }
+        results[i] = {
+          endpoint: c.endpoint.name,
+          screen: c.endpoint.screen,
+          kind: c.kind.name,
+          verdict: 'stuck',
+          ms: CASE_CAP_MS,
+          note: `the page did not answer for ${CASE_CAP_MS / 1000} s`,
+        };
+        run.catch(() => undefined);
+        await context.close().catch(() => undefined);
+        context = await freshContext();
       }
     } finally {
       await context.close();

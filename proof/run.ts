@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { printout } from './figures.ts';
 
-const out = mkdtempSync(join(tmpdir(), 'stumpora-proof-'));
+// PROOF_OUT gathers the results of runs split by -g into one folder.
+const out = process.env.PROOF_OUT ?? mkdtempSync(join(tmpdir(), 'stumpora-proof-'));
 process.env.PROOF_SIZE = process.env.PROOF_SIZE ?? 'full';
 process.env.PROOF_OUT = out;
 const started = Date.now();

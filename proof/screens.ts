@@ -38,7 +38,7 @@ const moreEntry =
 
 /** The match centre of the first match in play, on one of its pages. */
 const matchPage =
-  (name: 'live' | 'scorecard' | 'info'): Visit =>
+  (name: 'live' | 'scorecard' | 'info' | 'graphs'): Visit =>
   async (page) => {
     const index = (await sim.liveMatches()).findIndex((m) => (m.bat_team?.innings.length ?? 0) > 0);
     await home(page);
@@ -80,6 +80,7 @@ export const screens = {
   live: matchPage('live'),
   scorecard: matchPage('scorecard'),
   info: matchPage('info'),
+  graphs: matchPage('graphs'),
   pointsList: moreEntry('Points Table', 'points-table-series'),
   pointsDetails: async (page) => {
     await moreEntry('Points Table', 'points-table-series')(page);

@@ -20,6 +20,7 @@ const TOUR: ScreenName[] = [
   'live',
   'scorecard',
   'info',
+  'graphs',
   'news',
   'article',
   'matches',
@@ -31,6 +32,11 @@ const TOUR: ScreenName[] = [
   'rankingsMenBatting',
   'rankingsWomenTeams',
 ];
+
+// Directives that stop a load (not base-uri or inline handlers, which the sanitizer's
+// own parse of a payload reports without anything reaching the page).
+const FETCH_DIRECTIVE =
+  /^(img|font|media|connect|style|script|frame|child|object|worker|manifest|prefetch)-src(-elem)?$|^form-action$/;
 
 // Keys whose values the app uses to find things, not to draw them.
 const KEEP = /(^|_)id$|^id|guid|_time$|^time|date|^o_no$|overs|^score$|wkts/i;
@@ -124,11 +130,16 @@ export async function runTour(browser: Browser, payloads: string[]): Promise<Tou
         () => (window as unknown as { __ran?: number }).__ran ?? 0,
       );
       if (canary > 0) ran.push({ payload: `canary ×${canary}`, how: `script on ${name}` });
-      cspReports.push(
-        ...(await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp)).map(
-          (r) => `${name}: ${r}`,
-        ),
-      );
+      const reports = await page.evaluate(() => (window as unknown as { __csp: string[] }).__csp);
+      cspReports.push(...reports.map((r) => `${name}: ${r}`));
+      // A fetch the policy stopped is markup that got into the page live: only the
+      // policy stood between it and the host.
+      for (const report of reports) {
+        const [directive = '', uri = ''] = report.split(' ');
+        const host = URL.canParse(uri) ? new URL(uri).host : '';
+        if (FETCH_DIRECTIVE.test(directive) && host !== '' && !named.has(host))
+          ran.push({ payload: uri, how: `${directive} stopped by the policy on ${name}` });
+      }
     } catch {
       isVisited = false;
     }
