@@ -1,5 +1,5 @@
 // Page models of the Matches tab and the series matches screen.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { simUrl } from '../stackEnv.ts';
 
 export interface FeedScheduledMatch {
@@ -32,8 +32,13 @@ export function matchesTab(page: Page) {
   return {
     root: () => root,
     tab: (name: 'recent' | 'upcoming') => page.getByTestId(`matches-tab-${name}`),
+    /** Chooses a tab and waits for its page to end its slide, so a gesture lands on it. */
     async choose(name: 'recent' | 'upcoming') {
       await page.getByTestId(`matches-tab-${name}`).click();
+      const panel = root.locator('[role="tabpanel"]').nth(name === 'recent' ? 0 : 1);
+      await expect
+        .poll(async () => Math.abs((await panel.boundingBox())?.x ?? 100))
+        .toBeLessThan(1);
     },
     recentCards: () => root.getByTestId('recent-list').getByTestId('match-card'),
     upcomingCards: () => root.getByTestId('upcoming-list').getByTestId('upcoming-card'),
