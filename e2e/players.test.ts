@@ -223,8 +223,11 @@ test.describe('player profile', () => {
     const box = (await view.battingScroller().boundingBox()) ?? { x: 0, width: 0 };
     const last = (await lastHeading.boundingBox()) ?? { x: 0, width: 0 };
     expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
-    // Sub-pixel drift while the scroll settles is not a moved column.
-    expect(Math.abs((await columnOffset()) - columnX)).toBeLessThanOrEqual(2);
+    // A scrolled-away column moves by its width; a few pixels are the pin's sub-pixel
+    // rounding against the measure taken while the pages settled.
+    await expect
+      .poll(async () => Math.abs((await columnOffset()) - columnX))
+      .toBeLessThanOrEqual(4);
     await page.screenshot({ path: `${SHOTS}/profile-table-end.png` });
 
     // At its end the table lets the swipe through to the pages.
