@@ -45,6 +45,7 @@ const places: Place[] = [
     async open(page) {
       await appModel(page).selectTab('Matches');
       await matchesTab(page).choose('upcoming');
+      await matchesTab(page).inPlace('upcoming');
       await expect(matchesTab(page).upcomingCards().first()).toBeVisible();
       return '[data-testid="upcoming-page"]';
     },

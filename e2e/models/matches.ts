@@ -32,9 +32,11 @@ export function matchesTab(page: Page) {
   return {
     root: () => root,
     tab: (name: 'recent' | 'upcoming') => page.getByTestId(`matches-tab-${name}`),
-    /** Chooses a tab and waits for its page to end its slide, so a gesture lands on it. */
     async choose(name: 'recent' | 'upcoming') {
       await page.getByTestId(`matches-tab-${name}`).click();
+    },
+    /** Waits for a tab's page to end its slide, so that a gesture lands on it. */
+    async inPlace(name: 'recent' | 'upcoming') {
       const panel = root.locator('[role="tabpanel"]').nth(name === 'recent' ? 0 : 1);
       await expect
         .poll(async () => Math.abs((await panel.boundingBox())?.x ?? 100))
