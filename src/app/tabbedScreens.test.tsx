@@ -12,7 +12,7 @@ import { ICCManRanking } from '../rankings/ICCManRanking.tsx';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
-import { renderScreen, withTabPages } from '../testing/renderScreen.tsx';
+import { renderScreen, withTabPages } from '../testing/renderScreen.ts';
 
 const NOW_S = Math.floor(Date.now() / 1000);
 

@@ -7,7 +7,7 @@ import type { Services } from '../services/ServicesProvider.tsx';
 import type { Transport } from '../platform/http/types.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
-import { renderScreen, withTabPages } from '../testing/renderScreen.tsx';
+import { renderScreen, withTabPages } from '../testing/renderScreen.ts';
 import { matchInfoFixture as matchInfo } from '../testing/fixtures.ts';
 import { MatchDetails } from './MatchDetails.tsx';
 

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeServices } from '../testing/fakeServices.ts';
-import { fields, info } from '../testing/matchPages.tsx';
+import { fields, info } from '../testing/matchPages.ts';
 import type { MatchInfoResponse } from '../data/records.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
 import { MatchInfo } from './MatchInfo.tsx';

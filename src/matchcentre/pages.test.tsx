@@ -1,6 +1,6 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fields, inApp, info, innings } from '../testing/matchPages.tsx';
+import { fields, inApp, info, innings } from '../testing/matchPages.ts';
 import type { CommentaryLine } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { Scorecard } from './Scorecard.tsx';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fields, inApp, info, innings } from '../testing/matchPages.tsx';
+import { fields, inApp, info, innings } from '../testing/matchPages.ts';
 import type { MatchInfoResponse } from '../data/records.ts';
 import { LiveScore } from './LiveScore.tsx';
 import { Scorecard } from './Scorecard.tsx';

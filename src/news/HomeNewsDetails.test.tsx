@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestTransport } from '../platform/http/testTransport.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
-import { renderScreen } from '../testing/renderScreen.tsx';
+import { renderScreen } from '../testing/renderScreen.ts';
 import { HomeNewsDetails } from './HomeNewsDetails.tsx';
 
 afterEach(cleanup);

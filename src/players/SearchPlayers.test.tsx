@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PlayerSummary } from '../data/records.ts';
 import { fakeApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
-import { renderScreen } from '../testing/renderScreen.tsx';
+import { renderScreen } from '../testing/renderScreen.ts';
 import { SearchPlayers } from './SearchPlayers.tsx';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import type { RankingsResponse } from '../data/records.ts';
 import { deferredApidata } from '../testing/fakeApidata.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
 import { afterFramePainted } from '../testing/frames.ts';
-import { renderScreen, withTabPages } from '../testing/renderScreen.tsx';
+import { renderScreen, withTabPages } from '../testing/renderScreen.ts';
 import { ICCManRanking } from './ICCManRanking.tsx';
 
 withTabPages();

@@ -1,5 +1,5 @@
 // What the match centre's page tests draw with: fields, a match's info and innings.
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
 import { settings } from '../services/settings.ts';
 import type { InningsRecord, MatchInfoResponse } from '../data/records.ts';
@@ -10,9 +10,8 @@ import {
 
 // The summary card reads only the image host from the services.
 export const cardServices = { settings } as Partial<Services> as Services;
-export const inApp = (page: ReactNode) => (
-  <ServicesProvider services={cardServices}>{page}</ServicesProvider>
-);
+export const inApp = (page: ReactNode) =>
+  createElement(ServicesProvider, { services: cardServices, children: page });
 
 export const fields = (patch: Partial<MatchDetailsFields>): MatchDetailsFields => ({
   ...initialMatchDetailsFields,

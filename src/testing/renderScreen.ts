@@ -1,7 +1,7 @@
 // A screen drawn in a unit test as the app draws it: under its services, as the
 // root of the screen stack (which gives it its frame, navigator and title).
 import { act, cleanup, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ServicesProvider, type Services } from '../services/ServicesProvider.tsx';
 import { NavigatorRoot } from '../platform/ui/index.ts';
@@ -10,9 +10,10 @@ import { fakeServices } from './fakeServices.ts';
 /** Draws `root` under `services` and lets its opening loads start. */
 export async function renderScreen(root: ReactElement, services: Services = fakeServices()) {
   const view = render(
-    <ServicesProvider services={services}>
-      <NavigatorRoot root={root} appName="Stumpora" />
-    </ServicesProvider>,
+    createElement(ServicesProvider, {
+      services,
+      children: createElement(NavigatorRoot, { root, appName: 'Stumpora' }),
+    }),
   );
   await act(async () => {});
   return view;
