@@ -96,6 +96,20 @@ describe('TabPages', () => {
     expect(screen.getByText('page 2')).toBeTruthy();
     expect(onChange).not.toHaveBeenCalled();
   });
+  // The owner's echo of a report can come after the next key: it is no new word.
+  it('keeps a choice made after a report when the owner echoes that report late', async () => {
+    const onChange = vi.fn();
+    const props = { labels, onChange, renderPage: page };
+    const { rerender } = render(<TabPages {...props} index={2} />);
+    fireEvent.click(screen.getByTestId('tab-Live Score'));
+    await afterFramePainted();
+    expect(onChange.mock.calls).toEqual([[1]]);
+    fireEvent.click(screen.getByTestId('tab-Info'));
+    rerender(<TabPages {...props} index={1} />);
+    expect(screen.getByTestId('tab-Info').getAttribute('aria-selected')).toBe('true');
+    await afterFramePainted();
+    expect(onChange.mock.calls).toEqual([[1], [0]]);
+  });
 });
 
 describe('Pager', () => {

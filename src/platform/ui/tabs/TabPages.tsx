@@ -45,18 +45,25 @@ export function TabPages({
     onChangeRef.current = onChange;
   }, [onChange]);
 
-  // A new index from the owner is taken over without reporting it back.
+  // A new index from the owner is taken over without reporting it back. The owner
+  // echoing the tab last reported (`settled` is that tab) says nothing new: a
+  // choice made since, while the echo was on its way, stands.
   if (index !== given) {
     setGiven(index);
-    setCurrent(index);
-    setSettled(index);
+    if (index !== settled) {
+      setCurrent(index);
+      setSettled(index);
+    }
   }
   useEffect(() => {
+    if (index === reported.current) return;
     // The owner's word overrides a choice still waiting for its frame.
     later.cancel();
     reported.current = index;
-    if (api && api.selectedScrollSnap() !== index) api.scrollTo(index);
-  }, [api, index, later]);
+  }, [index, later]);
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== current) api.scrollTo(current);
+  }, [api, current]);
 
   // Strip and pages answer in the tap's own frame; what the owner does with the
   // choice (a load, a spinner) follows once that frame is on screen.
