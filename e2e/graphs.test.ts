@@ -74,6 +74,7 @@ test.describe('Graphs', () => {
     const match = await openLiveMatch(page, isT20InPlay);
     const mc = matchCentre(page);
     await mc.choose('graphs');
+    await mc.inPlace('graphs');
     const { comm_lines: lines } = await sim.overSummaries(match.match_id);
     const first = lines[lines.length - 1];
     if (!first) throw new Error('no overs');

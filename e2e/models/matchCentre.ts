@@ -11,6 +11,15 @@ export function matchCentre(page: Page) {
     async choose(name: MatchTab) {
       await page.getByTestId(`match-tab-${name}`).click();
     },
+    /**
+     * Waits for the tab's page to end its slide: a touch on a page still sliding
+     * catches the pager, which then settles on the nearer page.
+     */
+    async inPlace(name: MatchTab) {
+      const panel = await page.getByTestId(`match-tab-${name}`).getAttribute('aria-controls');
+      const box = page.locator(`[id="${panel ?? ''}"]`);
+      await expect.poll(async () => Math.abs((await box.boundingBox())?.x ?? 100)).toBeLessThan(1);
+    },
     livePage: () => page.getByTestId('live-page'),
     scorecardPage: () => page.getByTestId('scorecard-page'),
     graphs: {
