@@ -4,22 +4,16 @@ import '@fontsource/poppins/latin-400.css';
 import './app/theme.css';
 import { MyApp } from './app/MyApp.tsx';
 import { createServices } from './app/createServices.ts';
-import { withChoiceTaps } from './app/choiceTaps.ts';
-import { createApidata } from './data/apidata.ts';
 import { transport } from './platform/http/index.ts';
 import { headRequestsSent, headStartOfPage, withHeadStart } from './app/headStart.ts';
 
 // The Home requests the page head already sent answer the app's own first ones.
-const services = createServices();
 const head = headStartOfPage();
-const apidata = withChoiceTaps(
-  createApidata(withHeadStart(transport, head), services.settings),
-  services,
-);
+const services = createServices(withHeadStart(transport, head));
 
 // The first drawing lets the head's news request leave first: that request stands
 // between the user and the scores, the drawing only between them and a spinner.
 const root = document.getElementById('root');
 void headRequestsSent(head).then(() => {
-  if (root) createRoot(root).render(<MyApp services={{ ...services, apidata }} />);
+  if (root) createRoot(root).render(<MyApp services={services} />);
 });

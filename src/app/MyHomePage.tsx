@@ -18,6 +18,7 @@ import {
 import { useScreenState } from '../platform/state/screenState.ts';
 import { recordsOf, textOf } from '../data/readers.ts';
 import type { LiveMatchRecord, NewsItem } from '../data/records.ts';
+import type { AskEarly } from '../data/earlyAnswers.ts';
 import { _MyHomePageState } from './myHomePageState.ts';
 import { Home, HomeFailed } from '../home/Home.tsx';
 import { useServices } from '../services/ServicesProvider.tsx';
@@ -27,7 +28,10 @@ import styles from './MyHomePage.module.css';
 import { whenIdle } from '../platform/ui/afterPaint.ts';
 
 // Screens opened later load as their own chunks, keeping the first screen small.
-const loadMatchDetails = () => import('../matchcentre/MatchDetails.tsx');
+type MatchCentreModule = typeof import('../matchcentre/MatchDetails.tsx');
+let matchCentre: MatchCentreModule | undefined;
+const loadMatchDetails = () =>
+  import('../matchcentre/MatchDetails.tsx').then((m) => (matchCentre = m));
 const MatchDetails = lazyScreen(loadMatchDetails, 'MatchDetails');
 const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 'HomeNewsDetails');
 
@@ -35,6 +39,27 @@ const HomeNewsDetails = lazyScreen(() => import('../news/HomeNewsDetails.tsx'), 
 const Matches = lazyScreen(() => import('../matchlists/Matches.tsx'), 'Matches');
 const News = lazyScreen(() => import('../news/News.tsx'), 'News');
 const More = lazyScreen(() => import('../more/More.tsx'), 'More');
+
+/**
+ * The match centre for a match, its opening requests sent with the tap: they
+ * would otherwise wait for the screen's first draw.
+ */
+function openMatchCentre(
+  navigator: ReturnType<typeof useNavigator>,
+  askEarly: AskEarly,
+  match: LiveMatchRecord,
+): void {
+  const matchId = textOf(match.match_id);
+  // Its code is usually here already (fetched while idle): then they leave before
+  // the tap's own drawing, not after it.
+  if (matchCentre) matchCentre.askOpeningEarly(askEarly, matchId);
+  else
+    void loadMatchDetails()
+      .then((m) => m.askOpeningEarly(askEarly, matchId))
+      .catch(() => undefined);
+  const title = `${textOf(match.team1?.s_name)} vs ${textOf(match.team2?.s_name)}`;
+  navigator.push(<MatchDetails title={title} matchId={matchId} />);
+}
 
 /** A tab's page waits for its chunk under the shell's bars, which stay usable. */
 function TabPage({ page }: { page: ReactNode }) {
@@ -50,7 +75,8 @@ const TABS = [
 
 function TabBody({ shell }: { shell: _MyHomePageState }) {
   const state = useScreenState(shell);
-  const isOnline = useIsOnline(useServices().network);
+  const { network, askEarly } = useServices();
+  const isOnline = useIsOnline(network);
   const navigator = useNavigator();
   // A live card is what a fan taps first: once Home has drawn them, the match
   // centre's code is fetched while nothing else is going on, so the tap waits
@@ -69,8 +95,7 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
       if (state.hasLoadFailed && !state.liveMatchesData) return <HomeFailed onRetry={retry} />;
       const openMatch = (match: LiveMatchRecord) => {
         shell.spendInterstitial();
-        const title = `${textOf(match.team1?.s_name)} vs ${textOf(match.team2?.s_name)}`;
-        navigator.push(<MatchDetails title={title} matchId={textOf(match.match_id)} />);
+        openMatchCentre(navigator, askEarly, match);
       };
       const openNews = (item: NewsItem) =>
         navigator.push(<HomeNewsDetails articleUrl={textOf(item.guid)} />);
@@ -112,10 +137,7 @@ export function MyHomePage({ title }: { title: string }) {
   const navigator = useNavigator();
   useChoiceEffects({
     services,
-    openMatch: (match) => {
-      const title = `${textOf(match.team1?.s_name)} vs ${textOf(match.team2?.s_name)}`;
-      navigator.push(<MatchDetails title={title} matchId={textOf(match.match_id)} />);
-    },
+    openMatch: (match) => openMatchCentre(navigator, services.askEarly, match),
     selectTab: (index) => shell.selectTab(index),
   });
 

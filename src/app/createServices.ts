@@ -1,7 +1,9 @@
 // Chooses each platform service's implementation once, at start-up, and makes the
 // run's own console, notice store and live region.
 import { createApidata } from '../data/apidata.ts';
+import { withEarlyAnswers } from '../data/earlyAnswers.ts';
 import { transport } from '../platform/http/index.ts';
+import type { Transport } from '../platform/http/types.ts';
 import { pageTransport, relayedTransport } from '../platform/http/relay.ts';
 import { isNativePlatform } from '../platform/native.ts';
 import { createAdService } from '../platform/ads/index.ts';
@@ -19,11 +21,15 @@ import { settings } from '../services/settings.ts';
 import { withChoiceTaps } from './choiceTaps.ts';
 import type { Services } from '../services/ServicesProvider.tsx';
 
-export function createServices(): Services {
+/** `feed`: the transport of the data client (the head start's, on the web). */
+export function createServices(feed: Transport = transport): Services {
   const appConsole = createConsole();
   const choices = createChoices(createDeviceStore(), appConsole);
   const reminders = createReminderService();
   const knownTeams = createKnownTeams();
+  const { apidata, askEarly } = withEarlyAnswers(
+    withChoiceTaps(createApidata(feed, settings), { choices, reminders, knownTeams }),
+  );
   return {
     settings,
     // Outside pages (article, profile) through the relay in a browser when one is
@@ -33,7 +39,8 @@ export function createServices(): Services {
         ? relayedTransport(transport, settings.pageRelay)
         : transport,
     ),
-    apidata: withChoiceTaps(createApidata(transport, settings), { choices, reminders, knownTeams }),
+    apidata,
+    askEarly,
     ads: createAdService(),
     push: createPushService(appConsole),
     appConsole,

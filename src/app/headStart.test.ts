@@ -119,6 +119,16 @@ describe('head-started requests', () => {
     expect(get).toHaveBeenCalledWith(LIVE);
   });
 
+  // A request that first waited a turn let a drawing begun in the same task go first.
+  it('once the head has run, send a request within the task that asks for it', async () => {
+    const { inner, sent } = network();
+    const t = withHeadStart(inner, {});
+    await text(t.get(LIVE));
+    void t.get(`${LIVE}?again`);
+    void postNews(t);
+    expect(sent).toEqual([`GET ${LIVE}`, `GET ${LIVE}?again`, `POST ${NEWS}`]);
+  });
+
   it("hold the app's first request until a head script still on its way has run", async () => {
     const script = document.createElement('script');
     script.setAttribute('data-head-start', '');

@@ -44,15 +44,34 @@ function isFailure(error: unknown): error is Failure {
  */
 export function withHeadStart(inner: Transport, given: HeadStart | Promise<HeadStart>): Transport {
   // Until the head script has run, every request waits for it (the first ones are its own).
-  const waiting = Promise.resolve(given).then((head) =>
-    [head.live, head.news].filter((r): r is HeadRequest => r !== undefined),
+  let settled: HeadRequest[] | undefined;
+  const waiting = Promise.resolve(given).then(
+    (head) => (settled = [head.live, head.news].filter((r): r is HeadRequest => r !== undefined)),
   );
-  const take = async (method: 'GET' | 'POST', url: string, body?: Uint8Array) => {
-    const requests = await waiting;
+  const takeFrom = (
+    requests: HeadRequest[],
+    method: 'GET' | 'POST',
+    url: string,
+    body?: Uint8Array,
+  ) => {
     const text = body === undefined ? undefined : new TextDecoder().decode(body);
     const i = requests.findIndex((r) => r.method === method && r.url === url && r.body === text);
     return i < 0 ? undefined : requests.splice(i, 1)[0];
   };
+  // Once the head has run, a request leaves within its asker's own task: a wait
+  // here would let a drawing begun meanwhile (a tapped screen's) go first.
+  const take = (
+    method: 'GET' | 'POST',
+    url: string,
+    body?: Uint8Array,
+  ): HeadRequest | undefined | Promise<HeadRequest | undefined> =>
+    settled
+      ? takeFrom(settled, method, url, body)
+      : waiting.then((requests) => takeFrom(requests, method, url, body));
+  const whenTaken = (
+    taken: ReturnType<typeof take>,
+    then: (request: HeadRequest | undefined) => Promise<HttpResponse>,
+  ): Promise<HttpResponse> => (taken instanceof Promise ? taken.then(then) : then(taken));
   const answer = async (
     request: HeadRequest | undefined,
     again: () => Promise<HttpResponse>,
@@ -72,10 +91,14 @@ export function withHeadStart(inner: Transport, given: HeadStart | Promise<HeadS
     }
   };
   return {
-    get: async (url, kind) =>
-      answer(await take('GET', url), () => (kind ? inner.get(url, kind) : inner.get(url))),
-    post: async (url, headers, body) =>
-      answer(await take('POST', url, body), () => inner.post(url, headers, body)),
+    get: (url, kind) =>
+      whenTaken(take('GET', url), (request) =>
+        answer(request, () => (kind ? inner.get(url, kind) : inner.get(url))),
+      ),
+    post: (url, headers, body) =>
+      whenTaken(take('POST', url, body), (request) =>
+        answer(request, () => inner.post(url, headers, body)),
+      ),
   };
 }
 

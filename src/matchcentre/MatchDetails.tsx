@@ -24,6 +24,8 @@ const TAB_TEST_IDS = [
 const Graphs = lazyScreen(() => import('./Graphs.tsx'), 'Graphs');
 const PlayerDetails = lazyScreen(() => import('../players/PlayerDetails.tsx'), 'PlayerDetails');
 
+export { askOpeningEarly } from './matchDetailsState.ts';
+
 export const REFRESH_NOTICE = 'Live score refreshes automatically.\n Sitback and relax . ';
 
 export function MatchDetails({ title, matchId }: { title: string; matchId: string }) {

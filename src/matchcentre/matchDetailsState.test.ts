@@ -3,7 +3,8 @@ import type { LiveMatchRecord } from '../data/records.ts';
 import { captureConsole, type CapturedConsole } from '../testing/consoleCapture.ts';
 import { deferredApidata } from '../testing/fakeApidata.ts';
 import { liveAnswer as live, liveRecord as record } from '../testing/fixtures.ts';
-import { _MatchDetailsState } from './matchDetailsState.ts';
+import { withEarlyAnswers } from '../data/earlyAnswers.ts';
+import { _MatchDetailsState, askOpeningEarly } from './matchDetailsState.ts';
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -52,6 +53,27 @@ describe('opening and refresh cadence', () => {
       calls.info.length,
       calls.scorecard.length,
     ]).toEqual([1, 1, 1, 0]);
+  });
+
+  it('takes the answers a tap sent ahead, and asks for none of them again', async () => {
+    const { apidata: base, calls } = deferredApidata(
+      'liveMatches',
+      'getHighlights',
+      'getMatchInfo',
+    );
+    const { apidata, askEarly } = withEarlyAnswers(base);
+    askOpeningEarly(askEarly, '30544');
+    const screen = new _MatchDetailsState({ apidata, matchId: '30544', appConsole: log });
+    screen.open();
+    expect([
+      calls.liveMatches.length,
+      calls.getHighlights.length,
+      calls.getMatchInfo.length,
+    ]).toEqual([1, 1, 1]);
+    calls.liveMatches[0]?.resolve(live(record('30544', 'play')));
+    await flush();
+    expect(screen.state.liveData?.match_id).toBe('30544');
+    screen.close();
   });
 
   it('asks for live data every 10 s, commentary every 30 s, match info once', async () => {

@@ -2,6 +2,7 @@
 // flags, and the two refresh timers: paced by the match's phase (cadence.ts),
 // paused in the background and while offline.
 import type { Apidata } from '../data/apidata.ts';
+import type { AskEarly } from '../data/earlyAnswers.ts';
 import type {
   CommentaryLine,
   InningsRecord,
@@ -91,6 +92,13 @@ export interface MatchDetailsOptions {
 
 const BACKGROUND = 'background';
 export const ONLINE_SETTLE_MS = 1_000;
+
+/** Sends what opening the match centre asks for first, ahead of its first draw. */
+export function askOpeningEarly(askEarly: AskEarly, matchId: string): void {
+  askEarly('liveMatches');
+  askEarly('getHighlights', matchId);
+  askEarly('getMatchInfo', matchId);
+}
 const OFFLINE = 'offline';
 
 export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
@@ -118,6 +126,7 @@ export class _MatchDetailsState extends ScreenState<MatchDetailsFields> {
     this.#now = options.now ?? Date.now;
   }
 
+  // The three loads below, in this order, are what `askOpeningEarly` sends ahead.
   protected override onOpen(): void {
     this.setState({ liveLoading: true, selectedTab: LIVE_TAB });
     void this.getLiveScores(true);

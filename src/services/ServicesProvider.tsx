@@ -2,6 +2,7 @@
 // give fakes (transport, ads, push, console, notices) without touching module state.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Apidata } from '../data/apidata.ts';
+import type { AskEarly } from '../data/earlyAnswers.ts';
 import type { Transport } from '../platform/http/types.ts';
 import type { AdService } from '../platform/ads/types.ts';
 import type { PushService } from '../platform/push/types.ts';
@@ -20,6 +21,8 @@ export interface Services {
   /** For the two screens that fetch web pages themselves. */
   http: Transport;
   apidata: Apidata;
+  /** Sends a request ahead of the screen that will ask for it (see earlyAnswers). */
+  askEarly: AskEarly;
   ads: AdService;
   push: PushService;
   /** The app's diagnostic console lines. */

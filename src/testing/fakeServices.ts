@@ -21,6 +21,7 @@ export function fakeServices(overrides: Partial<Services> = {}): Services {
     settings: resolveSettings({}),
     http: createTestTransport(),
     apidata: fakeApidata(),
+    askEarly: () => {},
     ads: createWebAds(),
     push: createWebPush(appConsole),
     appConsole,
