@@ -2,11 +2,12 @@
 // reads it (Event Timing), for the bottom tabs, the match centre's tabs and the
 // rankings' tab strip and format selector (300 entries in every list). Each round
 // taps a control that changes nothing (the floor) and then each control in turn.
-// Budget: median <= 32 ms for each. `npm run bench:taps [-- --rounds 3]`.
+// Budget: median <= 32 ms for each.
+// `npm run bench:taps [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
 import type { Page } from 'playwright-core';
 import { PAINT_PROBE, lastPaint, settle, stretched, until } from './rankings.ts';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
-import { numberArg, startStack, type Stack } from './stack.ts';
+import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
 
 const BUDGET_MS = 32;
 
@@ -101,84 +102,104 @@ async function leaveRankings(page: Page): Promise<void> {
   await page.getByTestId('tab-home').click();
 }
 
-export async function measureTaps(
-  stack: Pick<Stack, 'browser' | 'apps'>,
-  { rounds = 3 } = {},
-): Promise<Row[]> {
+interface Seen {
+  all: number[];
+  rounds: number[];
+  floor: number[];
+}
+
+/** One browser page on one app, ready to tap: the rankings lists stretched to 300. */
+async function tapper(stack: Pick<Stack, 'browser'>, url: string) {
   const context = await stack.browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  const page = await context.newPage();
+  await page.route('**/api/icc-ranking/**', async (route) => {
+    const list = route.request().url().split('/').pop() ?? '';
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: stretched(body, list) });
+  });
+  await page.addInitScript(PAINT_PROBE);
+  await page.goto(url);
+  await page.getByTestId('match-card').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  let count = (await page.evaluate('window.__taps.length')) as number;
+  // A plain press at the target's centre: a locator's click would run its checks
+  // inside the page, in the middle of what is measured.
+  const tap = async (testId: string): Promise<number> => {
+    const box = await page.getByTestId(testId).first().boundingBox();
+    if (!box) throw new Error(`${testId} is not on screen`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    count += 1;
+    return lastPaint(page, count);
+  };
+  return { page, cdp, tap, close: () => context.close() };
+}
+
+export async function measureTaps(
+  stack: Pick<Stack, 'browser' | 'apps'>,
+  { rounds = 3 } = {},
+): Promise<Row[]> {
+  const tappers = [];
   try {
-    const page = await context.newPage();
-    await page.route('**/api/icc-ranking/**', async (route) => {
-      const list = route.request().url().split('/').pop() ?? '';
-      const response = await route.fetch();
-      const body = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: stretched(body, list) });
-    });
-    await page.addInitScript(PAINT_PROBE);
-    await page.goto(stack.apps[0]?.url ?? '');
-    await page.getByTestId('match-card').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    let count = (await page.evaluate('window.__taps.length')) as number;
-    // A plain press at the target's centre: a locator's click would run its checks
-    // inside the page, in the middle of what is measured.
-    const tap = async (testId: string): Promise<number> => {
-      const box = await page.getByTestId(testId).first().boundingBox();
-      if (!box) throw new Error(`${testId} is not on screen`);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      count += 1;
-      return lastPaint(page, count);
+    for (const app of stack.apps) tappers.push({ app, ...(await tapper(stack, app.url)) });
+    const taps = new Map<string, Seen>();
+    const seenOf = (key: string): Seen => {
+      const seen = taps.get(key) ?? { all: [], rounds: [], floor: [] };
+      taps.set(key, seen);
+      return seen;
     };
-    const taps = new Map<string, { all: number[]; rounds: number[]; floor: number[] }>(
-      FAMILIES.map((f) => [f.measure, { all: [], rounds: [], floor: [] }]),
-    );
     for (let round = 1; round <= rounds; round++) {
       for (const family of FAMILIES) {
-        const seen = taps.get(family.measure);
-        if (!seen) continue;
-        await family.enter(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        for (let i = 0; i < 3; i++) {
-          seen.floor.push(await tap(family.floor));
-          await page.waitForTimeout(100);
+        // Each app in turn, family by family, so a busy spell falls on all alike.
+        for (const { app, page, cdp, tap } of tappers) {
+          const seen = seenOf(`${app.label}\n${family.measure}`);
+          await family.enter(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          for (let i = 0; i < 3; i++) {
+            seen.floor.push(await tap(family.floor));
+            await page.waitForTimeout(100);
+          }
+          const times: number[] = [];
+          for (const step of family.taps) {
+            times.push(await tap(step.testId));
+            await step.ready(page);
+          }
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await family.leave(page);
+          seen.all.push(...times);
+          seen.rounds.push(median(times));
+          console.log(
+            `taps round ${round}, ${app.label}, ${family.measure}: ${times.map((t) => t.toFixed(0)).join(', ')} ms (floor ${seen.floor.slice(-3).join(', ')})`,
+          );
         }
-        const times: number[] = [];
-        for (const step of family.taps) {
-          times.push(await tap(step.testId));
-          await step.ready(page);
-        }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await family.leave(page);
-        seen.all.push(...times);
-        seen.rounds.push(median(times));
-        console.log(
-          `taps round ${round}, ${family.measure}: ${times.map((t) => t.toFixed(0)).join(', ')} ms (floor ${seen.floor.slice(-3).join(', ')})`,
-        );
       }
     }
-    return FAMILIES.map((family) => {
-      const seen = taps.get(family.measure) ?? { all: [], rounds: [], floor: [] };
-      return {
-        measure: family.measure,
-        figure: median(seen.all),
-        unit: 'ms',
-        spread: spreadOf(seen.rounds),
-        budget: BUDGET_MS,
-        note: `floor ${median(seen.floor).toFixed(0)} ms; worst ${Math.max(...seen.all).toFixed(0)} ms`,
-      } satisfies Row;
-    });
+    return FAMILIES.flatMap((family) =>
+      stack.apps.map((app) => {
+        const seen = seenOf(`${app.label}\n${family.measure}`);
+        return {
+          measure: `${family.measure}${app.label === 'app' ? '' : `, ${app.label}`}`,
+          figure: median(seen.all),
+          unit: 'ms',
+          spread: spreadOf(seen.rounds),
+          budget: BUDGET_MS,
+          note: `floor ${median(seen.floor).toFixed(0)} ms; worst ${Math.max(...seen.all).toFixed(0)} ms`,
+        } satisfies Row;
+      }),
+    );
   } finally {
-    await context.close();
+    await Promise.all(tappers.map((t) => t.close()));
   }
 }
 
 async function main() {
   const rounds = numberArg(process.argv, '--rounds', 3);
-  const stack = await startStack([], { manualClock: true });
+  const stack = await startStack(variantsFromArgs(process.argv), { manualClock: true });
   try {
     console.log(formatTable(await measureTaps(stack, { rounds })));
   } finally {
