@@ -79,8 +79,12 @@ export function ScreenLayer({
     ),
     [],
   );
-  const classes = [styles.layer, isLeaving ? styles.leaving : isEntering ? styles.entering : null];
   const isHidden = !isActive;
+  const classes = [
+    styles.layer,
+    isLeaving ? styles.leaving : isEntering ? styles.entering : null,
+    isHidden && !isLeaving ? styles.covered : null,
+  ];
   return (
     <div
       className={classes.filter(Boolean).join(' ')}
