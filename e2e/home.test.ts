@@ -192,4 +192,30 @@ test.describe('Home feed', () => {
     await expect(page.getByTestId('match-tab-live')).toHaveCount(0);
     await expect(app.home.root()).toBeVisible();
   });
+
+  test('Home is not drawn under the match centre, and shows again as soon as back starts', async ({
+    page,
+  }) => {
+    // With the slides: they are what must not uncover an empty page.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const app = appModel(page);
+    await app.open();
+    await app.home.openLiveMatch(0);
+    await expect(page.getByTestId('screen-layer-0')).toBeHidden();
+    // Seen from inside the page: Home must be visible while the match centre slides out.
+    const seen = await page.evaluate(async () => {
+      const home = document.querySelector('[data-testid="screen-layer-0"]');
+      if (!home) return 'no home layer';
+      history.back();
+      for (let frame = 0; frame < 600; frame++) {
+        await new Promise((next) => requestAnimationFrame(next));
+        const isOnTop = document.querySelector('[data-testid="screen-layer-1"]') !== null;
+        if (getComputedStyle(home).visibility === 'visible')
+          return isOnTop ? 'shown under the leaving screen' : 'shown after it left';
+      }
+      return 'never shown';
+    });
+    expect(seen).toBe('shown under the leaving screen');
+    await expect(app.home.cards().first()).toBeVisible();
+  });
 });
