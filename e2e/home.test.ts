@@ -201,7 +201,7 @@ test.describe('Home feed', () => {
     const app = appModel(page);
     await app.open();
     await app.home.openLiveMatch(0);
-    await expect(page.getByTestId('screen-layer-0')).toBeHidden();
+    await expect(app.home.cards().first()).toBeHidden();
     // Seen from inside the page: Home must be visible while the match centre slides out.
     const seen = await page.evaluate(async () => {
       const home = document.querySelector('[data-testid="screen-layer-0"]');
@@ -210,7 +210,7 @@ test.describe('Home feed', () => {
       for (let frame = 0; frame < 600; frame++) {
         await new Promise((next) => requestAnimationFrame(next));
         const isOnTop = document.querySelector('[data-testid="screen-layer-1"]') !== null;
-        if (getComputedStyle(home).visibility === 'visible')
+        if (getComputedStyle(home).contentVisibility !== 'hidden')
           return isOnTop ? 'shown under the leaving screen' : 'shown after it left';
       }
       return 'never shown';

@@ -24,6 +24,8 @@ interface Entry {
   isLeaving: boolean;
   /** What had focus when the screen was pushed: focus goes back there. */
   opener: Element | null;
+  /** Its slide in is over: the screens beneath it need not be drawn. */
+  hasEntered: boolean;
 }
 
 function depthOf(state: unknown): number {
@@ -60,12 +62,29 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
   // The opener to focus once the screens that a back closes are out of the way.
   const focusBack = useRef<{ opener: Element | null } | null>(null);
 
+  const slideTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
   const push = useCallback((screen: ReactElement) => {
     const key = nextKey.current++;
     depthRef.current += 1;
     window.history.pushState({ navDepth: depthRef.current }, '');
     const opener = document.activeElement;
-    setEntries((list) => [...list, { key, screen, isLeaving: false, opener }]);
+    setEntries((list) => [...list, { key, screen, isLeaving: false, opener, hasEntered: false }]);
+    const timer = setTimeout(
+      () => {
+        slideTimers.current.delete(timer);
+        setEntries((list) => list.map((e) => (e.key === key ? { ...e, hasEntered: true } : e)));
+      },
+      prefersReducedMotion() ? 0 : SLIDE_MS,
+    );
+    slideTimers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const timers = slideTimers.current;
+    return () => {
+      for (const t of timers) clearTimeout(t);
+    };
   }, []);
 
   const pop = useCallback(() => {
@@ -124,6 +143,9 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
 
   const liveEntries = entries.filter((e) => !e.isLeaving);
   const topKey = liveEntries[liveEntries.length - 1]?.key ?? 0;
+  // Beneath a screen that has slid in and is not leaving, nothing is drawn.
+  const isCovered = (index: number): boolean =>
+    entries.slice(index + 1).some((e) => !e.isLeaving && e.hasEntered);
   let liveDepth = 0;
   return (
     <div className={styles.root} ref={stack}>
@@ -131,18 +153,20 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
         depth={0}
         isActive={topKey === 0}
         isLeaving={false}
+        isCovered={topKey !== 0 && isCovered(-1)}
         appName={appName}
         push={push}
         pop={pop}
       >
         {root}
       </Layer>
-      {entries.map((e) => (
+      {entries.map((e, i) => (
         <Layer
           key={e.key}
           depth={e.isLeaving ? liveDepth + 1 : ++liveDepth}
           isActive={e.key === topKey}
           isLeaving={e.isLeaving}
+          isCovered={e.key !== topKey && !e.isLeaving && isCovered(i)}
           appName={appName}
           push={push}
           pop={pop}

@@ -17,6 +17,8 @@ export interface ScreenLayerProps extends Omit<NavigatorApi, 'depth'> {
   isActive: boolean;
   isLeaving: boolean;
   isEntering?: boolean;
+  /** A screen above it has slid in over it: it is kept, not drawn. */
+  isCovered?: boolean;
   /** The last part of every page title. */
   appName: string;
   children: ReactElement;
@@ -32,6 +34,7 @@ export function ScreenLayer({
   isActive,
   isLeaving,
   isEntering,
+  isCovered = false,
   appName,
   push,
   pop,
@@ -83,7 +86,7 @@ export function ScreenLayer({
   const classes = [
     styles.layer,
     isLeaving ? styles.leaving : isEntering ? styles.entering : null,
-    isHidden && !isLeaving ? styles.covered : null,
+    isCovered ? styles.covered : null,
   ];
   return (
     <div
