@@ -3,7 +3,7 @@
 // frame painted after it, beside a tap that changes nothing (the floor). Budget:
 // medians under 32 ms. `npm run bench:rankings` builds the app against a simulator
 // on free ports first.
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { isMain } from './report.ts';
 import { startBenchApp } from './stack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
@@ -44,6 +44,26 @@ export const PAINT_PROBE = `(() => {
       if (entry.name === 'click') window.__paints.set(Math.round(entry.startTime), entry.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
+
+/** A phone page on `url` with the tap probe, every rankings list stretched to 300 entries. */
+export async function tapPage(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.route('**/api/icc-ranking/**', async (route) => {
+    const list = route.request().url().split('/').pop() ?? '';
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: stretched(body, list) });
+  });
+  await page.addInitScript(PAINT_PROBE);
+  await page.goto(url);
+  return { context, page };
+}
 
 export const FLOOR_MS = 16;
 
@@ -92,21 +112,7 @@ async function main() {
   const stack = await startBenchApp({ manualClock: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.route('**/api/icc-ranking/**', async (route) => {
-      const list = route.request().url().split('/').pop() ?? '';
-      const response = await route.fetch();
-      const body = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: stretched(body, list) });
-    });
-    await page.addInitScript(PAINT_PROBE);
-    await page.goto(stack.appUrl);
+    const { context, page } = await tapPage(browser, stack.appUrl);
     await page.getByTestId('tab-more').click();
     await page.getByText('ICC Rankings - Men', { exact: true }).click();
     await settle(page, 'batsman');

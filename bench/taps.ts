@@ -5,7 +5,7 @@
 // Budget: median <= 32 ms for each.
 // `npm run bench:taps [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
 import type { Page } from 'playwright-core';
-import { PAINT_PROBE, lastPaint, settle, stretched, until } from './rankings.ts';
+import { lastPaint, settle, tapPage, until } from './rankings.ts';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
 import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
 
@@ -110,21 +110,7 @@ interface Seen {
 
 /** One browser page on one app, ready to tap: the rankings lists stretched to 300. */
 async function tapper(stack: Pick<Stack, 'browser'>, url: string) {
-  const context = await stack.browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.route('**/api/icc-ranking/**', async (route) => {
-    const list = route.request().url().split('/').pop() ?? '';
-    const response = await route.fetch();
-    const body = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: stretched(body, list) });
-  });
-  await page.addInitScript(PAINT_PROBE);
-  await page.goto(url);
+  const { context, page } = await tapPage(stack.browser, url);
   await page.getByTestId('match-card').first().waitFor();
   const cdp = await context.newCDPSession(page);
   let count = (await page.evaluate('window.__taps.length')) as number;
