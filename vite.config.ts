@@ -4,6 +4,7 @@ import { resolveSettings } from './src/services/settingsRules.ts';
 import { headStart, headStartSource } from './scripts/vite/headStart.ts';
 import { scriptHash } from './scripts/vite/headScript.ts';
 import { themeStart } from './scripts/vite/themeStart.ts';
+import { compileHints } from './scripts/vite/compileHints.ts';
 import { webShell } from './scripts/vite/webShell.ts';
 import { frameworkAliases } from './scripts/vite/framework.ts';
 
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
       headStart(settings, { isNativeShell, isInline: isHeadInline }),
       themeStart(),
       webShell(settings, { scriptHashes: inlineHashes }),
+      compileHints(),
     ],
     resolve: { alias: frameworkAliases(process.env) },
     base: './',

@@ -48,10 +48,12 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   // A source string, not a function: the TypeScript runner would wrap a function
-  // in helpers that do not exist inside the page.
+  // in helpers that do not exist inside the page. Shown, not just there: a page may
+  // build its content ahead, out of sight.
   const ms = (await page.evaluate(`new Promise((resolve) => {
     const check = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now()));
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.checkVisibility({ visibilityProperty: true })) requestAnimationFrame(() => resolve(performance.now()));
       else requestAnimationFrame(check);
     };
     check();
