@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
 import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
+import { paintedAt } from './painted.ts';
 
 const OPENS = 5;
 const BUDGET = 1.3;
@@ -43,13 +44,7 @@ const TAP_PROBE = `(() => {
   document.addEventListener('pointerdown', (e) => { if (window.__tapAt === undefined) window.__tapAt = e.timeStamp; }, true);
 })()`;
 
-const paintedAfterTap = (selector: string) => `new Promise((resolve) => {
-  const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => resolve(performance.now() - window.__tapAt));
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
+const paintedAfterTap = (selector: string) => paintedAt(selector, 'window.__tapAt');
 
 async function phonePage(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
   const context = await browser.newContext({

@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import type { RunningSim } from '../sim/server.ts';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
 import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
+import { paintedAt } from './painted.ts';
 
 const LOADS = 10;
 const BUDGET = 1.15;
@@ -47,17 +48,7 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  // A source string, not a function: the TypeScript runner would wrap a function
-  // in helpers that do not exist inside the page. Shown, not just there: a page may
-  // build its content ahead, out of sight.
-  const ms = (await page.evaluate(`new Promise((resolve) => {
-    const check = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && el.checkVisibility({ visibilityProperty: true })) requestAnimationFrame(() => resolve(performance.now()));
-      else requestAnimationFrame(check);
-    };
-    check();
-  })`)) as number;
+  const ms = (await page.evaluate(paintedAt(selector))) as number;
   await context.close();
   return ms;
 }

@@ -3,6 +3,7 @@ import { ServicesProvider } from '../services/ServicesProvider.tsx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveMatchRecord } from '../data/records.ts';
 import { fakeServices } from '../testing/fakeServices.ts';
+import { afterFramePainted } from '../testing/frames.ts';
 import { Home, type HomeProps } from './Home.tsx';
 
 afterEach(cleanup);
@@ -64,6 +65,7 @@ describe('Home carousel when the live list shrinks', () => {
       const onOpenMatch = vi.fn();
       const onPageChange = vi.fn();
       const home = drawHome({ matches: [A, B, C], currentPage: 2, onOpenMatch, onPageChange });
+      await afterFramePainted();
       expect(drawnStatuses()).toEqual(['Status 2', 'Status 3']);
 
       home.redraw({ matches: next, currentPage: 2, onOpenMatch, onPageChange });

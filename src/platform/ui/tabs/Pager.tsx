@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { pageInView, useCarousel } from './embla.ts';
 import { prefersReducedMotion } from '../motion.ts';
+import { useAfterFirstPaint } from '../afterPaint.ts';
 import styles from './Pager.module.css';
 
 /** Moves a pager from outside it (its previous and next buttons). */
@@ -94,10 +95,14 @@ export function Pager({
     onChange.current(current);
   }, [current]);
 
+  // The page in view comes with the first drawing, its neighbours once that is
+  // painted (the engine that lets a finger reach them starts only then too).
+  const isSettled = useAfterFirstPaint();
+  const reach = isSettled ? 1 : 0;
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     // Only the page in view and its neighbours are built; the rest are empty slots.
-    const isNear = Math.abs(i - current) <= 1;
+    const isNear = Math.abs(i - current) <= reach;
     pages.push(
       <div
         key={i}

@@ -113,10 +113,11 @@ describe('TabPages', () => {
 });
 
 describe('Pager', () => {
-  it('builds only the page in view and its neighbours', () => {
+  it('builds the page in view first, its neighbours once that is painted, and no others', async () => {
     render(<Pager count={6} renderPage={page} onPageChange={vi.fn()} initialPage={3} />);
-    expect(screen.queryByText('page 1')).toBeNull();
-    expect(['page 2', 'page 3', 'page 4'].map((t) => screen.getByText(t))).toHaveLength(3);
-    expect(screen.queryByText('page 5')).toBeNull();
+    const built = () => screen.queryAllByText(/^page \d$/).map((el) => el.textContent);
+    expect(built()).toEqual(['page 3']);
+    await afterFramePainted();
+    expect(built()).toEqual(['page 2', 'page 3', 'page 4']);
   });
 });
