@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { test, expect, sim, swipe } from './fixtures.ts';
 import type { FeedMatch } from './sim.ts';
 import { appModel } from './models/app.ts';
-import { matchCentre, openHomeMatch, openLiveMatch } from './models/matchCentre.ts';
+import { isInPlay, matchCentre, openHomeMatch, openLiveMatch } from './models/matchCentre.ts';
 
 test('the refresh notice can be swiped away before its time', async ({ page }) => {
   await openLiveMatch(page);
@@ -28,6 +28,26 @@ test('a tap on the back arrow while the notice shows closes the match centre', a
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('match-details')).toHaveCount(0);
   await expect(appModel(page).home.root()).toBeVisible();
+});
+
+test('the score is painted first, and its commentary a frame or so after it', async ({ page }) => {
+  // From inside the page: the commentary lines there are at each frame, from the
+  // first frame that shows the score card on.
+  await page.addInitScript(`(() => {
+    window.__linesPerFrame = [];
+    const look = () => {
+      if (document.querySelector('[data-testid="live-page"] [data-testid="match-card"]'))
+        window.__linesPerFrame.push(document.querySelectorAll('[data-testid="commentary-line"]').length);
+      if (window.__linesPerFrame.length < 60) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+  const index = (await sim.liveMatches()).findIndex(isInPlay);
+  await openHomeMatch(page, index);
+  await expect(matchCentre(page).commentary().first()).toBeVisible();
+  const frames = (await page.evaluate('window.__linesPerFrame')) as number[];
+  expect(frames[0]).toBe(0);
+  expect(Math.max(...frames)).toBeGreaterThan(0);
 });
 
 const countOf = (requests: string[], suffix: string) =>

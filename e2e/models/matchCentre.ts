@@ -47,7 +47,7 @@ export function matchCentre(page: Page) {
 
 // A result still carries its innings, but it is no longer in play.
 const OVER_STATES = new Set(['complete', 'mom', 'abandon']);
-const isInPlay = (m: FeedMatch) =>
+export const isInPlay = (m: FeedMatch) =>
   (m.bat_team?.innings.length ?? 0) > 0 && !OVER_STATES.has(m.header.state ?? '');
 
 /** Opens the carousel's match `index` from Home, as a fan taps it. */

@@ -8,6 +8,7 @@ import { objectOf, recordsOf, textOf } from '../data/readers.ts';
 import { HtmlView } from '../platform/html/HtmlView.tsx';
 import { Card, CenteredSpinner } from '../platform/ui/index.ts';
 import { Freshness } from '../platform/ui/feedback/Freshness.tsx';
+import { useAfterFirstPaint } from '../platform/ui/afterPaint.ts';
 import { LoadGate, sameShown } from '../platform/ui/page/LoadGate.tsx';
 import { BATTING_HEADING, BOWLING_HEADING, battingCells, bowlingCells } from './figures.ts';
 import type { MatchDetailsFields } from './matchDetailsState.ts';
@@ -214,6 +215,9 @@ function LivePage({
   isReconnecting: boolean;
 }) {
   const { liveData, highlightsLoading, highlights, isOffline, isFinal } = fields;
+  // The score paints first; the commentary (each line sanitized) once it is on
+  // screen, a frame later, when the two answers come in together.
+  const isCommentaryBuilt = useAfterFirstPaint();
   return (
     <div className={styles.page} data-testid="live-page">
       {liveData ? (
@@ -234,7 +238,9 @@ function LivePage({
           </p>
         ) : null}
         {/* Lines already shown stay while the refresh fails. */}
-        {(!highlightsLoading || fields.highlightsFailed) && Array.isArray(highlights) ? (
+        {isCommentaryBuilt &&
+        (!highlightsLoading || fields.highlightsFailed) &&
+        Array.isArray(highlights) ? (
           <CommentaryList lines={lines} />
         ) : null}
       </div>

@@ -1,6 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fields, inApp, info, innings } from '../testing/matchPages.ts';
+import { afterFramePainted } from '../testing/frames.ts';
 import type { CommentaryLine } from '../data/records.ts';
 import { CommentaryList, LiveScore } from './LiveScore.tsx';
 import { Scorecard } from './Scorecard.tsx';
@@ -204,10 +205,28 @@ describe('live score page', () => {
     expect(screen.getByTestId('match-status').textContent).toBe(header.status);
   });
 
+  it('paints the score before it builds the commentary, which follows a frame later', async () => {
+    const liveData = { match_id: '1', bat_team: { id: '4', innings: [] } };
+    const highlights = [{ o_no: '1.1', comm: 'in the gap' }];
+    render(
+      inApp(
+        <LiveScore
+          fields={fields({ hasLiveAnswer: true, liveData, highlights, highlightsLoading: false })}
+        />,
+      ),
+    );
+    expect(screen.getByTestId('match-card')).toBeTruthy();
+    expect(screen.queryAllByTestId('commentary-line')).toHaveLength(0);
+    await afterFramePainted();
+    expect(screen.getAllByTestId('commentary-line').map((l) => l.textContent)).toEqual([
+      '1.1in the gap',
+    ]);
+  });
+
   it.each([
     { name: 'the first load', highlights: undefined, highlightsLoading: true, lines: 0 },
     { name: 'a refresh', highlights: [{ comm: 'earlier' }], highlightsLoading: false, lines: 1 },
-  ])('$name failing says the commentary is retrying; earlier lines stay', (patch) => {
+  ])('$name failing says the commentary is retrying; earlier lines stay', async (patch) => {
     const liveData = { match_id: '1', bat_team: { id: '4', innings: [] } };
     const { rerender } = render(
       inApp(
@@ -219,6 +238,7 @@ describe('live score page', () => {
     expect(screen.getByTestId('commentary-unavailable').textContent).toBe(
       'Commentary unavailable, retrying',
     );
+    await afterFramePainted();
     expect(screen.queryAllByTestId('commentary-line')).toHaveLength(patch.lines);
     rerender(
       inApp(
