@@ -62,30 +62,37 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
   // The opener to focus once the screens that a back closes are out of the way.
   const focusBack = useRef<{ opener: Element | null } | null>(null);
 
+  // What waits for a slide (in or out) to end; dropped if the navigator goes first.
   const slideTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const push = useCallback((screen: ReactElement) => {
-    const key = nextKey.current++;
-    depthRef.current += 1;
-    window.history.pushState({ navDepth: depthRef.current }, '');
-    const opener = document.activeElement;
-    setEntries((list) => [...list, { key, screen, isLeaving: false, opener, hasEntered: false }]);
-    const timer = setTimeout(
-      () => {
-        slideTimers.current.delete(timer);
-        setEntries((list) => list.map((e) => (e.key === key ? { ...e, hasEntered: true } : e)));
-      },
-      prefersReducedMotion() ? 0 : SLIDE_MS,
-    );
+  const afterSlide = useCallback((work: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      slideTimers.current.delete(timer);
+      work();
+    }, ms);
     slideTimers.current.add(timer);
   }, []);
-
   useEffect(() => {
     const timers = slideTimers.current;
     return () => {
       for (const t of timers) clearTimeout(t);
     };
   }, []);
+
+  const push = useCallback(
+    (screen: ReactElement) => {
+      const key = nextKey.current++;
+      depthRef.current += 1;
+      window.history.pushState({ navDepth: depthRef.current }, '');
+      const opener = document.activeElement;
+      setEntries((list) => [...list, { key, screen, isLeaving: false, opener, hasEntered: false }]);
+      afterSlide(
+        () =>
+          setEntries((list) => list.map((e) => (e.key === key ? { ...e, hasEntered: true } : e))),
+        prefersReducedMotion() ? 0 : SLIDE_MS,
+      );
+    },
+    [afterSlide],
+  );
 
   const pop = useCallback(() => {
     if (depthRef.current > 0) window.history.back();
@@ -94,7 +101,6 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
   useEffect(() => {
     // Mark the entry the app started on, so coming back to it means "root".
     window.history.replaceState({ navDepth: 0 }, '');
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     const onPopState = (event: PopStateEvent): void => {
       const target = Math.min(depthOf(event.state), depthRef.current);
       depthRef.current = target;
@@ -115,11 +121,7 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
           .filter((e) => !(isInstant && e.isLeaving));
       });
       if (isInstant) return;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        setEntries((list) => list.filter((e) => !e.isLeaving));
-      }, SLIDE_MS);
-      timers.add(timer);
+      afterSlide(() => setEntries((list) => list.filter((e) => !e.isLeaving)), SLIDE_MS);
     };
     window.addEventListener('popstate', onPopState);
     const offBack = onHardwareBack(() => {
@@ -129,9 +131,8 @@ export function NavigatorRoot({ root, appName }: NavigatorRootProps) {
     return () => {
       window.removeEventListener('popstate', onPopState);
       offBack();
-      for (const t of timers) clearTimeout(t);
     };
-  }, []);
+  }, [afterSlide]);
 
   // After the commit that lifts `inert` from the screen now on top.
   useLayoutEffect(() => {

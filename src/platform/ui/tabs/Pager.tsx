@@ -97,8 +97,7 @@ export function Pager({
 
   // The page in view comes with the first drawing, its neighbours once that is
   // painted (the engine that lets a finger reach them starts only then too).
-  const isSettled = useAfterFirstPaint();
-  const reach = isSettled ? 1 : 0;
+  const reach = useAfterFirstPaint() ? 1 : 0;
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
     // Only the page in view and its neighbours are built; the rest are empty slots.
