@@ -73,3 +73,27 @@ test.describe('Home carousel when the live list shrinks', () => {
     expect(errors).toEqual([]);
   });
 });
+
+// A turned phone or a split screen, under the fixtures' reduced motion: the
+// setting that makes every transition near-instant rather than none.
+test.describe('a narrower screen', () => {
+  test('leaves the carousel’s card in view square in its box, the first card and the second', async ({
+    page,
+  }) => {
+    const app = appModel(page);
+    await app.open();
+    const box = page.getByTestId('live-carousel');
+    // The card's own left edge against its box's (which has a 3 px inner margin).
+    const cardOffset = async (index: number) =>
+      ((await app.home.cardOnPage(index).boundingBox())?.x ?? NaN) -
+      ((await box.boundingBox())?.x ?? NaN);
+    await expect(app.home.cardOnPage(0)).toBeVisible();
+    const atRest = await cardOffset(0);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await expect.poll(() => cardOffset(0)).toBeCloseTo(atRest, 0);
+    await app.home.swipeCarousel(1);
+    await expect.poll(() => cardOffset(1)).toBeCloseTo(atRest, 0);
+    await page.setViewportSize({ width: 393, height: 780 });
+    await expect.poll(() => cardOffset(1)).toBeCloseTo(atRest, 0);
+  });
+});
