@@ -91,6 +91,24 @@ test.describe('match centre', () => {
     await page.screenshot({ path: 'e2e/screenshots/live-score.png' });
   });
 
+  test('its code and its notice come in while Home rests: the tap fetches no code', async ({
+    page,
+  }) => {
+    const code: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (/^(MatchDetails|NoticeBar)-.*\.(js|css)$/.test(name)) code.push(name.split('-')[0] ?? '');
+    });
+    const app = appModel(page);
+    await app.open();
+    await expect(app.home.cards().first()).toBeVisible();
+    await expect.poll(() => [...new Set(code)].sort()).toEqual(['MatchDetails', 'NoticeBar']);
+    const before = code.length;
+    await app.home.openLiveMatch(0);
+    await expect(matchCentre(page).notice()).toBeVisible();
+    expect(code.length).toBe(before);
+  });
+
   test('refreshes live data every 10 s and commentary every 30 s, in place', async ({ page }) => {
     const match = await openLiveMatch(page);
     const id = match.match_id;

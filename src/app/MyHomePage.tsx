@@ -6,6 +6,7 @@ import {
   ScreenErrorBoundary,
   TopBar,
   lazyScreen,
+  preloadNoticeBar,
   useNavigator,
   useTitlePart,
 } from '../platform/ui/index.ts';
@@ -84,7 +85,11 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
   const hasLive = state.liveMatchesData !== undefined;
   useEffect(() => {
     if (!hasLive) return;
-    return whenIdle(() => void loadMatchDetails().catch(() => undefined));
+    // The match centre opens with a notice: its bar comes along.
+    return whenIdle(() => {
+      void loadMatchDetails().catch(() => undefined);
+      void preloadNoticeBar().catch(() => undefined);
+    });
   }, [hasLive]);
 
   if (state.isLoading) return <CenteredSpinner />;

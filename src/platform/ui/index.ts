@@ -15,7 +15,7 @@ export { NavigatorRoot, type NavigatorRootProps } from './navigation/Navigator.t
 export { useNavigator, type NavigatorApi } from './navigation/navigatorContext.ts';
 export { NetImage, type ImageFit, type NetImageProps } from './media/NetImage.tsx';
 export type { NoticeColors } from './feedback/NoticeBar.tsx';
-export { NoticeHost, type NoticeHostProps } from './feedback/NoticeHost.tsx';
+export { NoticeHost, preloadNoticeBar, type NoticeHostProps } from './feedback/NoticeHost.tsx';
 export { createNoticeStore, type Notice, type NoticeStore } from './feedback/noticeStore.ts';
 export { PageDots, type PageDotsProps } from './tabs/PageDots.tsx';
 export { Pager, createPagerControl, type PagerControl, type PagerProps } from './tabs/Pager.tsx';
