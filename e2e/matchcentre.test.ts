@@ -91,9 +91,18 @@ test.describe('match centre', () => {
     await page.screenshot({ path: 'e2e/screenshots/live-score.png' });
   });
 
-  test('its code and its notice come in while Home rests: the tap fetches no code', async ({
+  test('its code and its notice come in while Home rests: the tap fetches no code and draws the screen at once', async ({
     page,
   }) => {
+    // From inside the page: whether the new screen's layer showed a spinner before the screen.
+    await page.addInitScript(`(() => {
+      window.__spinnerFirst = false;
+      new MutationObserver(() => {
+        const layer = document.querySelector('[data-testid="screen-layer-1"]');
+        if (layer && !layer.querySelector('[data-testid="match-details"]') && layer.querySelector('[data-testid="spinner"]'))
+          window.__spinnerFirst = true;
+      }).observe(document, { subtree: true, childList: true });
+    })()`);
     const code: string[] = [];
     page.on('request', (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
@@ -107,6 +116,7 @@ test.describe('match centre', () => {
     await app.home.openLiveMatch(0);
     await expect(matchCentre(page).notice()).toBeVisible();
     expect(code.length).toBe(before);
+    expect(await page.evaluate('window.__spinnerFirst')).toBe(false);
   });
 
   test('refreshes live data every 10 s and commentary every 30 s, in place', async ({ page }) => {

@@ -87,7 +87,7 @@ function TabBody({ shell }: { shell: _MyHomePageState }) {
     if (!hasLive) return;
     // The match centre opens with a notice: its bar comes along.
     return whenIdle(() => {
-      void loadMatchDetails().catch(() => undefined);
+      void MatchDetails.preload().catch(() => undefined);
       void preloadNoticeBar().catch(() => undefined);
     });
   }, [hasLive]);
