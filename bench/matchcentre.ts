@@ -4,6 +4,8 @@
 // same requests on the same fake timers. Each round runs every page's clock in
 // turn; a round's figure is the app's mean main-thread time per tick less the bare
 // page's in the same round. The Graphs page bowls one ball before each 30 s tick.
+// Beside them, a fourth page of this checkout: Live Score with its "Updated" time
+// not drawn, which tells the frame that time's change costs from the rest.
 // Budgets: <= 3 ms per live refresh with Graphs closed, <= 6 ms per 30 s tick with
 // Graphs in view; heap growth over the simulated hour of Graphs < 1 MB.
 // `npm run bench:matchcentre [-- --rounds 3] [-- --variant label=path|label=.,KEY=VALUE]`.
@@ -166,6 +168,9 @@ async function runTicks(w: Watched, count: number, feed?: string): Promise<Ticks
 
 const HOLD_ANIMATIONS = 'document.getAnimations().forEach((a) => a.pause())';
 
+/** The line saying when the live data last came: on a tick with no new ball, its new time is the one change. */
+const FRESHNESS = '[data-testid="live-freshness"]';
+
 /** Main-thread ms per real second while nothing happens but the page's animations. */
 async function atRest(w: Watched, isHeld: boolean): Promise<number> {
   await w.page.evaluate(
@@ -265,6 +270,7 @@ export async function measureRefresh(
   const feed = sim.urls.feed;
   const match = await longestInPlay(feed);
   const bare = await watched(browser, feed);
+  const timeUndrawn = await watched(browser, feed);
   const apps: AppPages[] = [];
   try {
     for (const app of stack.apps) {
@@ -285,9 +291,12 @@ export async function measureRefresh(
       await openMatch(closed, app.url, match, false);
       await openMatch(graphs, app.url, match, true);
     }
+    await openMatch(timeUndrawn, stack.apps[0]?.url ?? '', match, false);
+    await timeUndrawn.page.addStyleTag({ content: `${FRESHNESS} { display: none !important }` });
     await openBare(bare, stack.apps[0]?.url ?? '', feed, match.match_id);
     for (const a of apps) a.heapBefore = a.heapStart = await heapAfterGc(a.graphs.cdp);
     const bareLive: number[] = [];
+    const undrawnOwn: number[] = [];
     const graphsTicks = Math.round(HOUR_TICKS / rounds / apps.length);
     const minutes = (graphsTicks * rounds * STEP_MS) / 60_000;
     for (let round = 1; round <= rounds; round++) {
@@ -296,6 +305,8 @@ export async function measureRefresh(
       console.log(
         `refresh round ${round}: bare page ${mean(b.liveOnly).toFixed(2)} ms live, ${mean(b.withCommentary).toFixed(2)} ms 30 s tick`,
       );
+      const u = await runTicks(timeUndrawn, CLOSED_TICKS);
+      undrawnOwn.push(mean(u.liveOnly) - mean(b.liveOnly));
       for (const a of apps) {
         const c = await runTicks(a.closed, CLOSED_TICKS);
         const g = await runTicks(a.graphs, graphsTicks, feed);
@@ -339,6 +350,13 @@ export async function measureRefresh(
         },
       ]),
       {
+        measure: 'live refresh, its "Updated" time not drawn (own ms)',
+        figure: median(undrawnOwn),
+        unit: 'ms',
+        spread: spreadOf(undrawnOwn),
+        note: 'the rest is the one frame that draws the new time',
+      },
+      {
         measure: 'Live Score at rest, sweep running (ms/s)',
         figure: median(restRunning),
         unit: 'ms',
@@ -357,6 +375,7 @@ export async function measureRefresh(
     ];
   } finally {
     await bare.close();
+    await timeUndrawn.close();
     for (const a of apps) {
       await a.closed.close();
       await a.graphs.close();
