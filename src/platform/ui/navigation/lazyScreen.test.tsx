@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { lazyScreen } from './lazyScreen.ts';
 
-function Counter({ label }: { label: string }) {
+function Score({ label }: { label: string }) {
   return <p>{`${label} 0`}</p>;
 }
 
 /** A screen module whose code arrives when `arrive` is called. */
 function slowModule() {
   let arrive: () => void = () => undefined;
-  const code = new Promise<{ Counter: typeof Counter }>((resolve) => {
-    arrive = () => resolve({ Counter });
+  const code = new Promise<{ Score: typeof Score }>((resolve) => {
+    arrive = () => resolve({ Score });
   });
   const load = vi.fn(() => code);
   return { load, arrive: () => act(async () => arrive()) };
@@ -21,7 +21,7 @@ const inStack = (node: React.ReactNode) => <Suspense fallback={<p>spinner</p>}>{
 describe('lazyScreen', () => {
   it('shows the spinner until code not yet asked for is in, then the screen', async () => {
     const { load, arrive } = slowModule();
-    const Screen = lazyScreen(load, 'Counter');
+    const Screen = lazyScreen(load, 'Score');
     render(inStack(<Screen label="score" />));
     expect(screen.getByText('spinner')).toBeTruthy();
     await arrive();
@@ -31,7 +31,7 @@ describe('lazyScreen', () => {
 
   it('draws a screen whose code was fetched ahead in its first pass, with no spinner', async () => {
     const { load, arrive } = slowModule();
-    const Screen = lazyScreen(load, 'Counter');
+    const Screen = lazyScreen(load, 'Score');
     const ahead = Screen.preload();
     await arrive();
     await ahead;
@@ -44,10 +44,10 @@ describe('lazyScreen', () => {
 
   it('asks again at the opening when the fetch ahead failed', async () => {
     const load = vi
-      .fn<() => Promise<{ Counter: typeof Counter }>>()
+      .fn<() => Promise<{ Score: typeof Score }>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ Counter });
-    const Screen = lazyScreen(load, 'Counter');
+      .mockResolvedValue({ Score });
+    const Screen = lazyScreen(load, 'Score');
     await expect(Screen.preload()).rejects.toThrow('offline');
     render(inStack(<Screen label="score" />));
     expect(await screen.findByText('score 0')).toBeTruthy();
