@@ -2,16 +2,14 @@ import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { NoticeColors } from './NoticeBar.tsx';
 import type { NoticeStore } from './noticeStore.ts';
 
-// The bar is only ever asked for by screens opened later, so it loads with them.
-const loadNoticeBar = () => import('./NoticeBar.tsx');
-const NoticeBar = lazy(() => loadNoticeBar().then((m) => ({ default: m.NoticeBar })));
-
 /**
- * Fetches the bar ahead of a screen that opens with a notice. Its style sheet,
- * fetched at the opening, lands with the screen's answers, and the whole page's
- * style pass it sets off delays their drawing.
+ * The bar is only ever asked for by screens opened later, so it loads with them,
+ * or ahead of a screen that opens with a notice: its style sheet, fetched at the
+ * opening, lands with the screen's answers, and the whole page's style pass it
+ * sets off delays their drawing.
  */
-export const preloadNoticeBar = (): Promise<unknown> => loadNoticeBar();
+export const preloadNoticeBar = () => import('./NoticeBar.tsx');
+const NoticeBar = lazy(() => preloadNoticeBar().then((m) => ({ default: m.NoticeBar })));
 
 export interface NoticeHostProps {
   notices: NoticeStore;

@@ -1,5 +1,5 @@
 // Screens open one another on demand: each screen is its own chunk, loaded when it
-// is first pushed (the stack's Suspense shows the spinner meanwhile).
+// is first pushed (the stack's Suspense shows the spinner meanwhile) or ahead of it.
 import { createElement, lazy, type ComponentType } from 'react';
 
 export type LazyScreen<P> = ComponentType<P> & {
