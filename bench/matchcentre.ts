@@ -148,7 +148,7 @@ async function runTicks(w: Watched, count: number, feed?: string): Promise<Ticks
     // The cards' endless colour sweep draws frames for as long as a tick takes in
     // real time, which a busy machine stretches; held still, what is left is the
     // refresh's own work. The sweep's own cost is measured apart (atRest).
-    await w.page.evaluate(HOLD_ANIMATIONS);
+    await w.page.evaluate(holdAnimations(true));
     w.take();
     const before = await taskSeconds(w.cdp);
     await w.page.clock.fastForward(STEP_MS);
@@ -166,16 +166,27 @@ async function runTicks(w: Watched, count: number, feed?: string): Promise<Ticks
   return out;
 }
 
-const HOLD_ANIMATIONS = 'document.getAnimations().forEach((a) => a.pause())';
+// Held and let go by a style rule, as the app itself holds a covered screen's sweep.
+// Animation.pause() then play() from script would not do: Chromium then runs the
+// sweep on the main thread, frame after frame, where the page's own sweep runs on
+// the compositor (some 500 ms/s against 40 at 4x, in a probe).
+const holdAnimations = (isHeld: boolean) => `(() => {
+  let hold = document.getElementById('bench-hold');
+  if (${isHeld} && !hold) {
+    hold = document.createElement('style');
+    hold.id = 'bench-hold';
+    hold.textContent = '*, *::before, *::after { animation-play-state: paused !important }';
+    document.head.append(hold);
+  }
+  if (!${isHeld}) hold?.remove();
+})()`;
 
 /** The line saying when the live data last came: on a tick with no new ball, its new time is the one change. */
 const FRESHNESS = '[data-testid="live-freshness"]';
 
 /** Main-thread ms per real second while nothing happens but the page's animations. */
 async function atRest(w: Watched, isHeld: boolean): Promise<number> {
-  await w.page.evaluate(
-    isHeld ? HOLD_ANIMATIONS : 'document.getAnimations().forEach((a) => a.play())',
-  );
+  await w.page.evaluate(holdAnimations(isHeld));
   const before = await taskSeconds(w.cdp);
   const started = Date.now();
   await new Promise((resolve) => setTimeout(resolve, 2_000));
