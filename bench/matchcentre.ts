@@ -187,6 +187,8 @@ const FRESHNESS = '[data-testid="live-freshness"]';
 /** Main-thread ms per real second while nothing happens but the page's animations. */
 async function atRest(w: Watched, isHeld: boolean): Promise<number> {
   await w.page.evaluate(holdAnimations(isHeld));
+  // Adding or dropping the rule restyles the whole page once: not part of either.
+  await w.page.waitForTimeout(500);
   const before = await taskSeconds(w.cdp);
   const started = Date.now();
   await new Promise((resolve) => setTimeout(resolve, 2_000));
