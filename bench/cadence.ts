@@ -5,7 +5,7 @@
 // most 120 at stumps, play unchanged at 360 live + 120 commentary.
 // `npm run bench:cadence`.
 import type { Browser, Page } from 'playwright-core';
-import { startStack } from './stack.ts';
+import { phoneContext, startStack } from './stack.ts';
 
 const STEP_MS = 10_000;
 const HOUR_STEPS = 360;
@@ -31,11 +31,7 @@ const advanceSim = (feed: string, seconds: number) =>
 
 /** A page of the app with its clock held, counting the match centre's requests. */
 async function openMatch(browser: Browser, appUrl: string, match: LiveRecord) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const counts: Counts = { live: 0, commentary: 0 };
   let inFlight = 0;

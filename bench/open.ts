@@ -9,7 +9,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
-import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
+import { numberArg, phoneContext, startStack, variantsFromArgs, type Stack } from './stack.ts';
 import { paintedAt } from './painted.ts';
 
 const OPENS = 5;
@@ -47,11 +47,7 @@ const TAP_PROBE = `(() => {
 const paintedAfterTap = (selector: string) => paintedAt(selector, 'window.__tapAt');
 
 async function phonePage(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(TAP_PROBE);
   const cdp = await context.newCDPSession(page);

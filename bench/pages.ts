@@ -6,7 +6,7 @@
 // 1 s of reading (the figure less the same tap on the plain page).
 // `npm run bench:pages` builds the app against a simulator on free ports first.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { numberArg, startStack } from './stack.ts';
+import { numberArg, phoneContext, startStack } from './stack.ts';
 
 const NESTED = 100_000;
 const READ_BUDGET_MS = 1_000;
@@ -112,12 +112,7 @@ async function main() {
   const stack = await startStack();
   const url = stack.apps[0]?.url ?? '';
   try {
-    const context = await stack.browser.newContext({
-      viewport: { width: 393, height: 851 },
-      isMobile: true,
-      hasTouch: true,
-      reducedMotion: 'reduce',
-    });
+    const context = await phoneContext(stack.browser, { reducedMotion: 'reduce' });
     for (const reader of readers) {
       const { before, after } = await openClose(context, url, reader, rounds);
       const flat = after.documents <= before.documents && after.nodes <= before.nodes * 1.1;

@@ -5,7 +5,7 @@
 // on free ports first.
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { isMain } from './report.ts';
-import { startBenchApp } from './stack.ts';
+import { phoneContext, startBenchApp } from './stack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
 
 const ENTRIES = 300;
@@ -47,12 +47,7 @@ export const PAINT_PROBE = `(() => {
 
 /** A phone page on `url` with the tap probe, every rankings list stretched to 300 entries. */
 export async function tapPage(browser: Browser, url: string) {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, { deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.route('**/api/icc-ranking/**', async (route) => {
     const list = route.request().url().split('/').pop() ?? '';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { formatTable, isMain, type Row } from './report.ts';
-import { startStack } from './stack.ts';
+import { phoneContext, startStack } from './stack.ts';
 
 const BUDGET_KB = process.env.STUMPORA_FRAMEWORK === 'react' ? 100 : 40;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -23,11 +23,7 @@ function walk(dist: string, dir = ''): string[] {
 
 /** The font files the first screen fetches, read from the browser's own resource list. */
 export async function firstScreenFonts(browser: Browser, url: string): Promise<number[]> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('match-card').first().waitFor();

@@ -6,7 +6,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { runPorts, settingsEnv, startAppStack, type AppStack } from '../scripts/appStack.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.ts';
@@ -127,4 +132,17 @@ export async function startStack(
       rmSync(scratch, { recursive: true, force: true });
     },
   };
+}
+
+/** The phone every bench measures on: a 393 px touch screen. */
+export function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 393, height: 851 },
+    isMobile: true,
+    hasTouch: true,
+    ...options,
+  });
 }

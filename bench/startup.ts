@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import type { RunningSim } from '../sim/server.ts';
 import { formatTable, isMain, median, spreadOf, type Row } from './report.ts';
-import { numberArg, startStack, variantsFromArgs, type Stack } from './stack.ts';
+import { numberArg, phoneContext, startStack, variantsFromArgs, type Stack } from './stack.ts';
 import { paintedAt } from './painted.ts';
 
 const LOADS = 10;
@@ -31,11 +31,7 @@ function floorPage(liveUrl: string, newsUrl: string): string {
 }
 
 async function timeToPaint(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

@@ -1,6 +1,7 @@
 // A bench page whose feed requests are counted, with a wait until none is out,
 // and the main-thread time and heap that Chromium reports for it.
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { phoneContext } from './stack.ts';
 
 export async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -29,11 +30,7 @@ export interface Watched {
 }
 
 export async function watched(browser: Browser, feed: string): Promise<Watched> {
-  const context = await browser.newContext({
-    viewport: { width: 393, height: 851 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
